@@ -1,0 +1,1 @@
+export async function build(_out: string): Promise<void> {}
