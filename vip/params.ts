@@ -1,0 +1,81 @@
+// The guest's details from the page address: read once at load, never failing.
+
+export interface Params {
+  name: string;
+  plan: string;
+  months: number;
+  top: boolean;
+}
+
+export const DEFAULT_GUEST = "سارا";
+export const DEFAULT_PLAN = "شهتاب";
+
+/** Percent-decodes one form-encoded token; a malformed escape leaves the token as it stands. */
+function decodeToken(token: string): string {
+  const spaced = token.replace(/\+/g, " ");
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/** The form-encoded pairs of an address fragment (with or without its "#"), first occurrence first. */
+export function fragmentPairs(fragment: string): Map<string, string> {
+  const body = fragment.startsWith("#") ? fragment.slice(1) : fragment;
+  const pairs = new Map<string, string>();
+  for (const part of body.split("&")) {
+    if (part === "") continue;
+    const eq = part.indexOf("=");
+    const key = decodeToken(eq < 0 ? part : part.slice(0, eq));
+    const value = decodeToken(eq < 0 ? "" : part.slice(eq + 1));
+    if (!pairs.has(key)) pairs.set(key, value);
+  }
+  return pairs;
+}
+
+/** The leading decimal integer of a value (white space and a sign allowed before it); 1 when not positive. */
+export function monthsOf(value: string | undefined): number {
+  const m = /^\s*([+-]?)(\d+)/.exec(value ?? "");
+  if (!m) return 1;
+  const n = Number(m[2]) * (m[1] === "-" ? -1 : 1);
+  return n > 0 && Number.isSafeInteger(n) ? n : 1;
+}
+
+export function readParams(fragment: string): Params {
+  const pairs = fragmentPairs(fragment);
+  return {
+    name: pairs.get("name") || DEFAULT_GUEST,
+    plan: pairs.get("plan") || DEFAULT_PLAN,
+    months: monthsOf(pairs.get("months")),
+    top: pairs.get("top") !== "0",
+  };
+}
+
+const LENGTHS: Readonly<Record<number, string>> = {
+  1: "یک ماه",
+  2: "دو ماه",
+  3: "سه ماه",
+  6: "شش ماه",
+  12: "یک سال",
+};
+
+/** The gifted period as Persian text. */
+export function lengthText(months: number): string {
+  return LENGTHS[months] ?? `${months} ماه`;
+}
+
+const SERIAL_START = 7;
+const SERIAL_MOD = 9000;
+const SERIAL_BASE = 1000;
+
+/** The ticket's serial, 1000 to 9999, hashed from the name's code points. */
+export function serialOf(name: string): number {
+  let h = SERIAL_START;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % SERIAL_MOD;
+  return SERIAL_BASE + h;
+}
+
+export function serialText(name: string): string {
+  return `No. ${serialOf(name)}`;
+}
