@@ -1,0 +1,143 @@
+// The film page's start-up: parameters, app mode, the drawing surface, every action, the stage's
+// scaling and the hooks are in place at once; then fonts, the ticket, the set and the frame loop.
+import { el, findElements } from "./elements.ts";
+import { fontsReady } from "./fonts.ts";
+import { tapStage } from "./gift.ts";
+import { sized } from "./helpers.ts";
+import { firstFrame, go, seek } from "./loop.ts";
+import { serialText } from "./params.ts";
+import { prepare } from "./set.ts";
+import { sound } from "./sound/sound.ts";
+import { APP, DPR, film, GUEST, H, LENGTH, PLAN, T, W } from "./state.ts";
+import { attachSurface } from "./surface.ts";
+import { send, toWay } from "./way.ts";
+
+/** Windows narrower than this show the stage as in the app, covering the window. */
+export const NARROW = 560;
+/** The wide mock's stage with its 7 px ring on both sides. */
+const RINGED_W = W + 14;
+const RINGED_H = H + 14;
+const BAR_GAP = 10;
+/** The wide mock's column: 12 px above and below, 10 px between rows. */
+const PAGE_PAD = 24;
+const SIDE_PAD = 32;
+const GUEST_SIZE = 24;
+const GUEST_BOX = 168;
+
+// The score buttons and the mute button use these two operations as the engine answers them.
+const mixer = sound as unknown as { pick(i: number): void; mute(): unknown };
+
+/** Scales the stage to the window: covering it in the app and on narrow windows, zoomed to fit otherwise. */
+export function fit(): void {
+  const w = innerWidth;
+  const h = innerHeight;
+  const narrow = !APP && w < NARROW;
+  el.root.classList.toggle("narrow", narrow);
+  if (APP || narrow) {
+    el.phone.style.zoom = "";
+    el.phone.style.transform = `translate(-50%, -50%) scale(${Math.max(w / W, h / H)})`;
+    return;
+  }
+  el.phone.style.transform = "";
+  const bars = el.bars.reduce((sum, bar) => sum + bar.getBoundingClientRect().height + BAR_GAP, 0);
+  const k = Math.min(1, (h - bars - PAGE_PAD) / RINGED_H, (w - SIDE_PAD) / RINGED_W);
+  el.phone.style.zoom = String(Math.max(0.05, k));
+}
+
+function start(): void {
+  if (innerWidth < NARROW) {
+    try {
+      document.documentElement.requestFullscreen?.()?.catch(() => {});
+    } catch {
+      // a refused full-screen request changes nothing
+    }
+  }
+  go(0);
+}
+
+function activate(): void {
+  if (!APP) {
+    toWay();
+    return;
+  }
+  if (el.activate.disabled) return;
+  el.activate.disabled = true;
+  APP.activate();
+}
+
+function wire(): void {
+  el.begin.addEventListener("click", start);
+  el.replay.addEventListener("click", start);
+  const skip = () => go(T.WHITE);
+  el.skip.addEventListener("click", skip);
+  el.skip.addEventListener("keydown", (e) => {
+    if (e.key === "Enter" || e.key === " ") skip();
+  });
+  for (const button of el.scores) {
+    button.addEventListener("click", () => {
+      for (const other of el.scores) other.classList.toggle("on", other === button);
+      mixer.pick(Number(button.dataset.m));
+      go(0);
+    });
+  }
+  el.mute.addEventListener("click", () => {
+    el.mute.classList.toggle("off", mixer.mute() === true);
+  });
+  for (const button of el.jumps) button.addEventListener("click", () => go(Number(button.dataset.t)));
+  el.wayJump.addEventListener("click", () => {
+    go(T.WHITE);
+    film.opened = 0;
+    toWay();
+  });
+  el.activate.addEventListener("click", activate);
+  el.send.addEventListener("click", send);
+  el.into.addEventListener("click", () => go(0));
+  el.phone.addEventListener("pointerdown", tapStage);
+  document.addEventListener("visibilitychange", () => sound.hold(document.hidden));
+  addEventListener("resize", fit);
+}
+
+/** The hooks the app may call; all are in place before anything is waited for. */
+function defineHooks(): void {
+  Object.assign(globalThis, {
+    seek(to: unknown) {
+      const at = Number(to);
+      if (Number.isFinite(at)) seek(at);
+    },
+    freeze(on: unknown) {
+      film.frozen = Boolean(on);
+    },
+    again() {
+      el.activate.disabled = false;
+    },
+    sound,
+  });
+}
+
+function fillTexts(): void {
+  const scratch = document.createElement("canvas").getContext("2d")!;
+  el.guest.style.fontSize = `${sized(scratch, GUEST, GUEST_SIZE, GUEST_BOX)}px`;
+  el.guest.textContent = GUEST;
+  el.serial.textContent = serialText(GUEST);
+  const [plan, line] = el.done.children;
+  plan.textContent = PLAN;
+  const own = line.textContent ?? "";
+  line.textContent = LENGTH + own.slice(own.indexOf("،"));
+}
+
+async function startUp(): Promise<void> {
+  await fontsReady(document.fonts);
+  fillTexts();
+  await prepare();
+  requestAnimationFrame(firstFrame);
+  if (APP) go(0);
+}
+
+findElements(document);
+if (APP) el.root.classList.add("app");
+attachSurface(el.world, DPR);
+wire();
+// biome-ignore lint/suspicious/noFocusedTests: `fit` scales the stage; this is no test
+fit();
+defineHooks();
+void startUp();

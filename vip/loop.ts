@@ -1,0 +1,58 @@
+// The frame loop and the jumps: one `frame` per display frame for the page's whole life.
+import { advance, overlaysAt } from "./clock.ts";
+import { el } from "./elements.ts";
+import { present } from "./gift.ts";
+import { scene } from "./scene.ts";
+import { sound } from "./sound/sound.ts";
+import { film, LAND_S, T } from "./state.ts";
+import { sizeSurface } from "./surface.ts";
+import { shut } from "./way.ts";
+
+export function frame(now: number): void {
+  if (advance(film, now)) sizeSurface(film.dpr);
+  if (!film.frozen) sound.sync(film.t);
+  const s = film.t - T.WHITE;
+  if (s < 0) scene(film.t, film.clock);
+  else if (!film.inWay) present(s, film.clock);
+  if (s >= LAND_S && !film.landed) {
+    film.landed = true;
+    sound.land();
+  }
+  switchOverlays();
+  requestAnimationFrame(frame);
+}
+
+/** The first display frame only records its time stamp, so the clock starts from it. */
+export function firstFrame(now: number): void {
+  film.last = now;
+  frame(now);
+}
+
+function switchOverlays(): void {
+  const on = overlaysAt(film);
+  el.skip.style.opacity = on.skip ? "1" : "0";
+  el.skip.style.pointerEvents = on.skip ? "auto" : "none";
+  el.world.classList.toggle("soft", on.soft);
+  el.lift.classList.toggle("on", on.lift);
+  el.hint.classList.toggle("on", on.hint);
+  el.tap.classList.toggle("on", on.hint);
+  el.activate.classList.toggle("on", on.activate);
+}
+
+/** Jumps to film time `to` and (re)starts the film there; needs no history. */
+export function seek(to: number): void {
+  shut();
+  film.t = to;
+  film.opened = -1;
+  film.hits = [];
+  film.landed = false;
+  film.started = true;
+  el.begin.hidden = true;
+  sound.restart(to);
+}
+
+/** Every start, replay, skip and jump of the page: wake the sound, then seek. */
+export function go(to: number): void {
+  sound.wake();
+  seek(to);
+}
