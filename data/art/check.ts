@@ -1,4 +1,214 @@
+// Reader and validator of brain/art.json and the art/ folder. Every problem is one line that
+// starts with where it is: a JSON path into the table ("rows[3].tint") or a file of art/.
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { ArtEntry } from "./query.ts";
+import {
+  ART_DIR,
+  ART_JSON,
+  ENGLISH_WORD,
+  KEY_PATTERN,
+  LICENSE_FILE,
+  LICENSE_SOURCES,
+  lightnessOf,
+  MAX_WORDS,
+  PERSIAN_WORD,
+  PICTURE_NAMES,
+  ROW_FIELDS,
+  ROW_KEYS,
+  SPECIAL_ROWS,
+  TINT_LIGHTNESS,
+  TINT_PATTERN,
+} from "./rules.ts";
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_IEND = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+const show = (v: unknown): string => JSON.stringify(v) ?? String(v);
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function wordProblems(path: string, words: unknown): string[] {
+  if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${show(words)}`];
+  const out: string[] = [];
+  if (words.length > MAX_WORDS) out.push(`${path}: ${words.length} entries, at most ${MAX_WORDS}`);
+  const seen = new Map<string, number>();
+  words.forEach((w, j) => {
+    const at = `${path}[${j}]`;
+    if (typeof w !== "string") {
+      out.push(`${at}: must be a text, found ${show(w)}`);
+      return;
+    }
+    if (!ENGLISH_WORD.test(w) && !PERSIAN_WORD.test(w)) {
+      out.push(
+        `${at}: ${show(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
+      );
+    }
+    const first = seen.get(w);
+    if (first !== undefined) out.push(`${at}: ${show(w)} repeats ${path}[${first}]`);
+    else seen.set(w, j);
+  });
+  return out;
+}
+
+function rowProblems(row: unknown, i: number, firstOfKey: Map<string, number>): string[] {
+  const path = `rows[${i}]`;
+  if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${show(row)}`];
+  const out: string[] = [];
+  const fields = Object.keys(row);
+  if (fields.join() !== ROW_FIELDS.join()) {
+    out.push(
+      `${path}: fields must be exactly ${ROW_FIELDS.join(", ")} in this order, found ${fields.join(", ")}`,
+    );
+  }
+  const { key, tint, words } = row;
+  if (typeof key !== "string" || !KEY_PATTERN.test(key)) {
+    out.push(`${path}.key: must be lower-case ASCII letters, found ${show(key)}`);
+  } else {
+    const first = firstOfKey.get(key);
+    if (first !== undefined) out.push(`${path}.key: ${show(key)} repeats rows[${first}]`);
+    else firstOfKey.set(key, i);
+    if (i < ROW_KEYS.length && key !== ROW_KEYS[i]) {
+      out.push(`${path}.key: ${show(key)} stands where ${show(ROW_KEYS[i])} belongs`);
+    }
+  }
+  if (typeof tint !== "string" || !TINT_PATTERN.test(tint)) {
+    out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${show(tint)}`);
+  } else {
+    const l = lightnessOf(tint);
+    if (l < TINT_LIGHTNESS.min || l > TINT_LIGHTNESS.max) {
+      out.push(
+        `${path}.tint: ${tint} is not pale (lightness ${l.toFixed(3)}, must be ${TINT_LIGHTNESS.min} to ${TINT_LIGHTNESS.max})`,
+      );
+    }
+  }
+  out.push(...wordProblems(`${path}.words`, words));
+  if (typeof key === "string" && key in SPECIAL_ROWS && Array.isArray(words)) {
+    const only = SPECIAL_ROWS[key];
+    if (show(words) !== show(only)) out.push(`${path}.words: row ${key} must hold exactly ${show(only)}`);
+  }
+  return out;
+}
+
+/** Every problem of a parsed brain/art.json. */
+export function tableProblems(value: unknown): string[] {
+  if (!Array.isArray(value))
+    return [`rows: must be a JSON array of rows, found ${show(value)?.slice(0, 40)}`];
+  const out: string[] = [];
+  if (value.length !== ROW_KEYS.length) out.push(`rows: ${value.length} rows, must be ${ROW_KEYS.length}`);
+  const firstOfKey = new Map<string, number>();
+  value.forEach((row, i) => {
+    out.push(...rowProblems(row, i, firstOfKey));
+  });
+  for (const [i, key] of ROW_KEYS.entries()) {
+    if (!firstOfKey.has(key)) out.push(`rows: row ${show(key)} is missing (belongs at rows[${i}])`);
+  }
+  return out;
+}
+
+/** The rows of a brain/art.json text; throws with every problem when the text breaks a rule. */
+export function readTable(text: string): ArtEntry[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new Error(`${ART_JSON}: not JSON: ${(e as Error).message}`);
+  }
+  const problems = tableProblems(value);
+  if (problems.length > 0) throw new Error(problems.join("\n"));
+  return value as ArtEntry[];
+}
+
+/** Why a file's bytes are not a whole PNG picture, or null when they are. */
+export function pngProblem(bytes: Buffer): string | null {
+  if (bytes.length < 8 + 25 + 12 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return "not a PNG picture";
+  if (bytes.readUInt32BE(8) !== 13 || bytes.toString("latin1", 12, 16) !== "IHDR")
+    return "PNG header missing";
+  if (bytes.readUInt32BE(16) === 0 || bytes.readUInt32BE(20) === 0) return "PNG picture of zero size";
+  if (!bytes.subarray(bytes.length - 12).equals(PNG_IEND)) return "PNG picture cut short (no end chunk)";
+  return null;
+}
+
+/** Every problem of the licence file's text. */
+export function licenseProblems(text: string): string[] {
+  const at = `${ART_DIR}/${LICENSE_FILE}`;
+  const lines = text.replace(/\n$/, "").split("\n");
+  if (lines.length !== LICENSE_SOURCES.length) {
+    return [`${at}: ${lines.length} lines, must be ${LICENSE_SOURCES.length} (one per source set)`];
+  }
+  const out: string[] = [];
+  LICENSE_SOURCES.forEach((source, i) => {
+    const line = lines[i];
+    const where = `${at}: line ${i + 1}`;
+    if (!line.includes(source.set)) out.push(`${where}: must name ${source.set}`);
+    if (!line.includes(source.style)) out.push(`${where}: must name the ${source.style} style`);
+    if (!line.includes("MIT License")) out.push(`${where}: must name the MIT License`);
+    if (!line.trimEnd().endsWith(source.url)) out.push(`${where}: must end with ${source.url}`);
+  });
+  return out;
+}
+
+async function readOrNull(path: string): Promise<Buffer | null> {
+  try {
+    return await readFile(path);
+  } catch {
+    return null;
+  }
+}
+
+async function folderProblems(dir: string): Promise<string[]> {
+  const folder = join(dir, ART_DIR);
+  let entries: { name: string; isFile(): boolean }[];
+  try {
+    entries = await readdir(folder, { withFileTypes: true });
+  } catch {
+    return [`${ART_DIR}/: missing`];
+  }
+  const expected = new Set([...PICTURE_NAMES.map((n) => `${n}.png`), LICENSE_FILE]);
+  const present = new Set(entries.map((e) => e.name));
+  const out: string[] = [];
+  for (const e of [...entries].sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    if (!expected.has(e.name)) out.push(`${ART_DIR}/${e.name}: not one of the set's pictures`);
+    else if (!e.isFile()) out.push(`${ART_DIR}/${e.name}: must be a file`);
+  }
+  for (const name of expected) if (!present.has(name)) out.push(`${ART_DIR}/${name}: missing`);
+  const pictures = PICTURE_NAMES.filter((n) => present.has(`${n}.png`));
+  const checked = await Promise.all(
+    pictures.map(async (n) => {
+      const bytes = await readOrNull(join(folder, `${n}.png`));
+      const problem = bytes ? pngProblem(bytes) : "unreadable";
+      return problem ? `${ART_DIR}/${n}.png: ${problem}` : null;
+    }),
+  );
+  out.push(...checked.filter((p) => p !== null));
+  if (present.has(LICENSE_FILE)) {
+    const text = await readOrNull(join(folder, LICENSE_FILE));
+    out.push(...(text ? licenseProblems(text.toString("utf8")) : [`${ART_DIR}/${LICENSE_FILE}: unreadable`]));
+  }
+  return out;
+}
+
+async function tableFileProblems(dir: string): Promise<string[]> {
+  const bytes = await readOrNull(join(dir, ART_JSON));
+  if (!bytes) return [`${ART_JSON}: missing`];
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return [`${ART_JSON}: not UTF-8`];
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    return [`${ART_JSON}: not JSON: ${(e as Error).message}`];
+  }
+  return tableProblems(value);
+}
+
 /** Every problem of the files in a package folder, one line each, starting with its JSON path. */
-export async function checkDir(_dir: string): Promise<string[]> {
-  return [];
+export async function checkDir(dir: string): Promise<string[]> {
+  return [...(await tableFileProblems(dir)), ...(await folderProblems(dir))];
 }

@@ -1,0 +1,343 @@
+// The keyword table behind brain/art.json: each row names its picture (the key, also the
+// file name in art/), the emoji the picture is made from, a pale tint and the words that call
+// for it. The order is part of the data: when two rows match a text equally well, the earlier
+// one wins, so heart stands before twohearts, health before stethoscope and car before fuel.
+//
+// Words are written as people type them: colloquial and formal forms side by side, and
+// compounds both with the zero-width non-joiner (\u200C) and with a space. A few English
+// entries are stems ("meditat", "smok", "med") so that they also reach longer forms.
+
+export interface ArtRow {
+  readonly key: string;
+  /** The emoji whose 3D picture becomes art/<key>.png. */
+  readonly emoji: string;
+  readonly tint: string;
+  readonly words: readonly string[];
+}
+
+export const ART_ROWS = [
+  // Daily habits
+  { key: "pill", emoji: "💊", tint: "#FFE1EA", words: ["قرص", "دارو", "ویتامین", "کپسول", "pill", "med"] },
+  {
+    key: "water",
+    emoji: "💧",
+    tint: "#DDEEFF",
+    words: ["آب", "آب خوردن", "تشنه", "لیوان", "تشنگی", "water"],
+  },
+  {
+    key: "walk",
+    emoji: "🚶",
+    tint: "#D8FBD8",
+    words: ["پیاده\u200Cروی", "پیاده روی", "قدم زدن", "قدم", "پیاده", "walk"],
+  },
+  {
+    key: "workout",
+    emoji: "🏋️",
+    tint: "#FBE6D8",
+    words: ["ورزش", "ورزش کردن", "تمرین", "باشگاه", "بدنسازی", "نرمش", "تناسب اندام", "workout", "gym"],
+  },
+  { key: "run", emoji: "🏃", tint: "#FBEFD8", words: ["دو", "دویدن", "run", "jog"] },
+  { key: "book", emoji: "📕", tint: "#FBDDD8", words: ["کتاب", "کتاب خوندن", "کتابخوانی", "مطالعه", "read"] },
+  { key: "meditate", emoji: "🧘", tint: "#EFE3FF", words: ["مدیتیشن", "تنفس", "آرام", "meditat", "breath"] },
+  {
+    key: "sleep",
+    emoji: "😴",
+    tint: "#D8DBFB",
+    words: ["خواب", "خوابیدن", "زود بخوابم", "خوابم", "بخوابم", "sleep", "bedtime"],
+  },
+  { key: "sun", emoji: "☀️", tint: "#FBF5D8", words: ["آفتاب", "صبح", "سحرخیزی", "طلوع", "sun"] },
+  {
+    key: "food",
+    emoji: "🍽️",
+    tint: "#FBE9D8",
+    words: ["غذا", "عصرانه", "ناهار", "شام", "صبحانه", "میان وعده", "eat", "food"],
+  },
+  {
+    key: "phone",
+    emoji: "📱",
+    tint: "#E6EAEE",
+    words: ["کمتر گوشی", "بدون گوشی", "بی\u200Cگوشی", "گوشی\u200Cبازی", "اینستا", "اسکرین", "screen"],
+  },
+  {
+    key: "journal",
+    emoji: "📓",
+    tint: "#D8EFFB",
+    words: ["ژورنال", "دفتر خاطرات", "خاطره", "روزنوشت", "journal"],
+  },
+  { key: "tea", emoji: "🍵", tint: "#E6FBD8", words: ["چای", "چایی", "دمنوش", "چای سبز", "tea"] },
+  {
+    key: "tooth",
+    emoji: "🦷",
+    tint: "#D8F5FB",
+    words: ["دندان", "دندون", "مسواک", "دندونپزشکی", "نخ دندان", "دندانپزشکی", "tooth"],
+  },
+  {
+    key: "clean",
+    emoji: "🧹",
+    tint: "#D8FBF5",
+    words: ["تمیزکاری", "نظافت", "جارو", "جاروبرقی", "گردگیری", "clean"],
+  },
+  { key: "nosmoke", emoji: "🚭", tint: "#FFE0DC", words: ["سیگار", "ترک", "قلیان", "smok"] },
+  // People, home, work, money, health, travel, study and gifts
+  {
+    key: "heart",
+    emoji: "❤️",
+    tint: "#FFDEE3",
+    words: ["مامان", "بابا", "خانواده", "تماس", "زنگ", "call", "love"],
+  },
+  {
+    key: "id",
+    emoji: "🪪",
+    tint: "#E3ECFF",
+    words: [
+      "اطلاعات",
+      "شخصی",
+      "مشخصات",
+      "شماره",
+      "کد ملی",
+      "کارت",
+      "سایز",
+      "مدارک",
+      "شناسنامه",
+      "پاسپورت",
+      "بیمه",
+      "تمدید",
+      "گواهینامه",
+    ],
+  },
+  {
+    key: "home",
+    emoji: "🏠",
+    tint: "#FBECD8",
+    words: ["خانه", "خونه", "منزل", "خانه تکانی", "خونه\u200Cتکونی", "اجاره", "home", "house"],
+  },
+  {
+    key: "work",
+    emoji: "💼",
+    tint: "#FBE8D8",
+    words: ["کار", "اداره", "شرکت", "جلسه", "کارمند", "محل کار", "work", "office"],
+  },
+  { key: "idea", emoji: "💡", tint: "#FBF8D8", words: ["ایده", "فکر", "idea"] },
+  {
+    key: "money",
+    emoji: "💵",
+    tint: "#DEFBD8",
+    words: ["پول", "خرج", "حساب", "هزینه", "money", "save money", "budget"],
+  },
+  { key: "key", emoji: "🔑", tint: "#FBF2D8", words: ["کلید", "رمز", "key", "password"] },
+  {
+    key: "health",
+    emoji: "🏥",
+    tint: "#FBD8DE",
+    words: ["سلامت", "سلامتی", "دکتر", "پزشک", "بیمارستان", "نوبت دکتر", "درمان", "health", "doctor"],
+  },
+  { key: "person", emoji: "🧑", tint: "#FBE4D8", words: ["دوست", "رفیق", "دوستام", "friend"] },
+  {
+    key: "travel",
+    emoji: "🧳",
+    tint: "#D8F8FB",
+    words: ["سفر", "مسافرت", "چمدان", "تعطیلات", "بلیط", "هتل", "travel", "trip"],
+  },
+  {
+    key: "shop",
+    emoji: "🛒",
+    tint: "#FBD8FB",
+    words: ["خرید", "سوپری", "فروشگاه", "سوپرمارکت", "بازار", "لیست خرید", "shop", "shopping"],
+  },
+  {
+    key: "car",
+    emoji: "🚗",
+    tint: "#FBD8D8",
+    words: ["ماشین", "خودرو", "بنزین", "کارواش", "پارکینگ", "car"],
+  },
+  {
+    key: "study",
+    emoji: "🎓",
+    tint: "#D8E1FB",
+    words: ["درس", "مشق", "دانشگاه", "امتحان", "کنکور", "مدرسه", "study"],
+  },
+  { key: "gift", emoji: "🎁", tint: "#FBD8E9", words: ["هدیه", "کادو", "سوغاتی", "gift"] },
+  // The assistant's own requests: phrases a user writes to it, not topics
+  { key: "mind", emoji: "💭", tint: "#F0EAFB", words: ["ذهنم", "فکرها"] },
+  { key: "notes", emoji: "📝", tint: "#FFF4D6", words: ["یادداشت", "نوت", "note", "بنویسمش", "برام بنویسش"] },
+  { key: "check", emoji: "✅", tint: "#DFF5E3", words: ["بذارمش تو کارها", "بذارش تو کارهام"] },
+  { key: "bell", emoji: "🔔", tint: "#FFF0CF", words: ["یادت بندازم", "یادم بنداز"] },
+  // Habits in general
+  { key: "seed", emoji: "🌱", tint: "#E4FBD8", words: ["عادت", "هر روز", "habit", "daily"] },
+  // Food and drink
+  { key: "apple", emoji: "🍎", tint: "#FBD8DB", words: ["سیب", "apple"] },
+  { key: "banana", emoji: "🍌", tint: "#FBF6D8", words: ["موز", "banana"] },
+  { key: "grapes", emoji: "🍇", tint: "#EFD8FB", words: ["انگور", "grape"] },
+  { key: "strawberry", emoji: "🍓", tint: "#F2DCDD", words: ["توت فرنگی", "توت\u200Cفرنگی", "strawberry"] },
+  { key: "watermelon", emoji: "🍉", tint: "#D8FBE4", words: ["هندوانه", "هندونه", "watermelon"] },
+  { key: "lemon", emoji: "🍋", tint: "#FBFAD8", words: ["لیمو", "لیموترش", "lemon"] },
+  { key: "avocado", emoji: "🥑", tint: "#ECFBD8", words: ["آووکادو", "avocado"] },
+  { key: "carrot", emoji: "🥕", tint: "#FBE5D8", words: ["هویج", "carrot"] },
+  { key: "broccoli", emoji: "🥦", tint: "#DBFBD8", words: ["بروکلی", "سبزیجات", "سبزی", "broccoli"] },
+  { key: "salad", emoji: "🥗", tint: "#E9FBD8", words: ["سالاد", "رژیم", "salad", "diet"] },
+  { key: "bread", emoji: "🍞", tint: "#FBEBD8", words: ["نان", "نون", "bread"] },
+  { key: "rice", emoji: "🍚", tint: "#FBFBD8", words: ["برنج", "پلو", "rice"] },
+  { key: "egg", emoji: "🥚", tint: "#FBF0D8", words: ["تخم\u200Cمرغ", "تخم مرغ", "egg"] },
+  { key: "cooking", emoji: "🍳", tint: "#FBE1D8", words: ["آشپزی", "پختن", "آشپزخونه", "cooking"] },
+  { key: "pot", emoji: "🍲", tint: "#FBDFD8", words: ["آش", "سوپ", "خورش", "soup"] },
+  { key: "meat", emoji: "🥩", tint: "#FBD9D8", words: ["گوشت", "کباب", "استیک", "meat"] },
+  { key: "chicken", emoji: "🍗", tint: "#FBEAD8", words: ["مرغ", "جوجه", "chicken"] },
+  { key: "fish", emoji: "🐟", tint: "#DBEEFE", words: ["ماهی", "میگو", "fish"] },
+  { key: "nuts", emoji: "🥜", tint: "#FBEDD8", words: ["آجیل", "بادام", "گردو", "nuts"] },
+  { key: "honey", emoji: "🍯", tint: "#FBF1D8", words: ["عسل", "honey"] },
+  { key: "salt", emoji: "🧂", tint: "#D8E9FB", words: ["نمک", "salt"] },
+  { key: "milk", emoji: "🥛", tint: "#D8ECFB", words: ["شیر", "لبنیات", "ماست", "milk"] },
+  { key: "coffee", emoji: "☕", tint: "#FBE9DA", words: ["قهوه", "کافه", "coffee", "espresso"] },
+  { key: "soda", emoji: "🥤", tint: "#FBD8E1", words: ["نوشابه", "آبمیوه", "soda", "juice"] },
+  { key: "candy", emoji: "🍬", tint: "#FBD8F2", words: ["آبنبات", "پاستیل", "candy", "sugar"] },
+  { key: "chocolate", emoji: "🍫", tint: "#FBE7DA", words: ["شکلات", "chocolate"] },
+  { key: "cake", emoji: "🍰", tint: "#FBD8E4", words: ["کیک", "شیرینی", "دسر", "cake"] },
+  { key: "donut", emoji: "🍩", tint: "#FBD8EC", words: ["دونات", "donut"] },
+  { key: "cookie", emoji: "🍪", tint: "#FBEED8", words: ["بیسکویت", "کلوچه", "cookie"] },
+  { key: "icecream", emoji: "🍦", tint: "#D8FBFB", words: ["بستنی", "ice cream"] },
+  { key: "burger", emoji: "🍔", tint: "#FBEBDA", words: ["همبرگر", "فست فود", "فست\u200Cفود", "fast food"] },
+  { key: "pizza", emoji: "🍕", tint: "#FBE2D8", words: ["پیتزا", "pizza"] },
+  { key: "fries", emoji: "🍟", tint: "#FBF4D8", words: ["سیب زمینی", "سیب\u200Cزمینی", "چیپس", "fries"] },
+  {
+    key: "birthdaycake",
+    emoji: "🎂",
+    tint: "#FBD8EF",
+    words: ["تولد", "جشن تولد", "کیک تولد", "تولدت", "birthday"],
+  },
+  // Body and health
+  { key: "muscle", emoji: "💪", tint: "#FBE7D8", words: ["عضله", "قوی", "muscle", "strong"] },
+  { key: "lungs", emoji: "🫁", tint: "#FBDADF", words: ["ریه", "نفس", "lungs"] },
+  { key: "anheart", emoji: "🫀", tint: "#FBDBD8", words: ["قلب", "فشار خون", "heart health", "cardio"] },
+  { key: "stethoscope", emoji: "🩺", tint: "#D8FBF8", words: ["دکتر", "پزشک", "معاینه", "چکاپ", "checkup"] },
+  {
+    key: "syringe",
+    emoji: "💉",
+    tint: "#D8F2FB",
+    words: ["آمپول", "واکسن", "تزریق", "آزمایش خون", "vaccine"],
+  },
+  { key: "bandage", emoji: "🩹", tint: "#FBEADA", words: ["زخم", "چسب زخم", "bandage"] },
+  { key: "thermometer", emoji: "🌡️", tint: "#FBDED8", words: ["تب", "سرماخوردگی", "مریض", "مریضی", "fever"] },
+  // Sport and outdoors
+  { key: "swim", emoji: "🏊", tint: "#D8F4FB", words: ["شنا", "استخر", "swim"] },
+  { key: "bike", emoji: "🚲", tint: "#D8FBDE", words: ["دوچرخه", "رکاب", "bike", "cycling"] },
+  { key: "soccer", emoji: "⚽", tint: "#E1FBD8", words: ["فوتبال", "football", "soccer"] },
+  { key: "basketball", emoji: "🏀", tint: "#FBE5DA", words: ["بسکتبال", "basketball"] },
+  { key: "volleyball", emoji: "🏐", tint: "#D8E6FB", words: ["والیبال", "volleyball"] },
+  { key: "tennis", emoji: "🎾", tint: "#F5FBD8", words: ["تنیس", "tennis"] },
+  { key: "boxing", emoji: "🥊", tint: "#FBD8D9", words: ["بوکس", "رزمی", "boxing"] },
+  { key: "mountain", emoji: "⛰️", tint: "#D8FBE9", words: ["کوه", "کوهنوردی", "hiking", "mountain"] },
+  { key: "tent", emoji: "⛺", tint: "#D8FBDB", words: ["کمپ", "طبیعت", "camping"] },
+  // Study, tools and hobbies
+  { key: "laptop", emoji: "💻", tint: "#D8E4FB", words: ["لپ\u200Cتاپ", "لپ تاپ", "کامپیوتر", "laptop"] },
+  {
+    key: "code",
+    emoji: "🧑‍💻",
+    tint: "#DBD8FB",
+    words: ["برنامه نویسی", "برنامه\u200Cنویسی", "کدنویسی", "coding"],
+  },
+  { key: "pencil", emoji: "✏️", tint: "#FBF3D8", words: ["نوشتن", "مداد", "خودکار", "write"] },
+  { key: "books", emoji: "📚", tint: "#FBE3DA", words: ["کتابخانه", "کتابخونه", "library"] },
+  { key: "language", emoji: "🌐", tint: "#D8F0FB", words: ["زبان", "انگلیسی", "آیلتس", "language"] },
+  { key: "abacus", emoji: "🧮", tint: "#FBEDDA", words: ["ریاضی", "حساب کتاب", "math"] },
+  { key: "microscope", emoji: "🔬", tint: "#D8FBEF", words: ["علوم", "آزمایشگاه", "science"] },
+  { key: "palette", emoji: "🎨", tint: "#F5D8FB", words: ["نقاشی", "هنر", "art", "painting"] },
+  { key: "music", emoji: "🎵", tint: "#E4D8FB", words: ["موسیقی", "آهنگ", "music", "song"] },
+  { key: "guitar", emoji: "🎸", tint: "#FBE3D8", words: ["گیتار", "guitar"] },
+  { key: "piano", emoji: "🎹", tint: "#D8D8FB", words: ["پیانو", "piano"] },
+  { key: "mic", emoji: "🎤", tint: "#E9D8FB", words: ["آواز", "پادکست", "خوانندگی", "podcast", "sing"] },
+  { key: "camera", emoji: "📷", tint: "#D8E8FB", words: ["عکس", "دوربین", "عکاسی", "camera"] },
+  { key: "film", emoji: "🎬", tint: "#DED8FB", words: ["فیلم", "سینما", "سینمایی", "film"] },
+  { key: "headphone", emoji: "🎧", tint: "#E6D8FB", words: ["هدفون", "headphone"] },
+  // Goals and games
+  { key: "target", emoji: "🎯", tint: "#FBDAD8", words: ["هدف", "goal", "target"] },
+  { key: "trophy", emoji: "🏆", tint: "#FBF3DA", words: ["جایزه", "مسابقه", "win"] },
+  { key: "medal", emoji: "🏅", tint: "#FBF2DA", words: ["مدال", "medal"] },
+  { key: "rocket", emoji: "🚀", tint: "#D8DEFB", words: ["پروژه", "استارتاپ", "استارت", "project"] },
+  { key: "chart", emoji: "📈", tint: "#D8FBE6", words: ["پیشرفت", "رشد", "گزارش", "نمودار", "progress"] },
+  { key: "puzzle", emoji: "🧩", tint: "#D8FBE1", words: ["پازل", "جدول", "puzzle"] },
+  { key: "chess", emoji: "♟️", tint: "#E1D8FB", words: ["شطرنج", "chess"] },
+  {
+    key: "game",
+    emoji: "🎮",
+    tint: "#ECD8FB",
+    words: ["بازی", "گیم", "پلی استیشن", "بازی کردن", "game", "gaming"],
+  },
+  // Time, post and money
+  { key: "hourglass", emoji: "⏳", tint: "#FBF0DA", words: ["مهلت", "ددلاین", "deadline"] },
+  { key: "envelope", emoji: "✉️", tint: "#D8EAFB", words: ["نامه", "ایمیل", "ایمیلم", "email"] },
+  { key: "package", emoji: "📦", tint: "#FBEBDC", words: ["بسته", "پست", "مرسوله", "سفارش", "package"] },
+  { key: "bank", emoji: "🏦", tint: "#D8E5FB", words: ["بانک", "وام", "قسط", "اقساط", "bank"] },
+  {
+    key: "card",
+    emoji: "💳",
+    tint: "#D8DFFB",
+    words: ["کارت بانکی", "کارت به کارت", "قبض", "پرداخت", "card"],
+  },
+  {
+    key: "moneybag",
+    emoji: "💰",
+    tint: "#FBF7D8",
+    words: ["پس انداز", "پس\u200Cانداز", "حقوق", "سرمایه", "savings"],
+  },
+  { key: "coin", emoji: "🪙", tint: "#FBF5DA", words: ["سکه", "طلا", "رمزارز", "coin"] },
+  // Chores
+  { key: "sponge", emoji: "🧽", tint: "#FBF9D8", words: ["ظرف", "ظرف شستن", "dishes"] },
+  { key: "shower", emoji: "🚿", tint: "#D8F6FB", words: ["دوش", "حمام", "حموم", "استحمام", "shower"] },
+  { key: "tshirt", emoji: "👕", tint: "#D8EEFB", words: ["لباس", "لباسشویی", "اتو", "رخت", "laundry"] },
+  // Plants and pets
+  { key: "plant", emoji: "🪴", tint: "#D9FBD8", words: ["گلدان", "گلدون", "آبیاری", "گیاه", "plant"] },
+  { key: "tulip", emoji: "🌷", tint: "#FBD8E6", words: ["گل", "flower"] },
+  { key: "tree", emoji: "🌳", tint: "#D8FBD9", words: ["درخت", "باغ", "درختکاری", "tree"] },
+  { key: "dog", emoji: "🐕", tint: "#FBEEDA", words: ["سگ", "dog"] },
+  { key: "cat", emoji: "🐈", tint: "#FBEFDA", words: ["گربه", "cat"] },
+  // Family and occasions
+  { key: "baby", emoji: "👶", tint: "#FBD8EA", words: ["بچه", "نوزاد", "کودک", "پوشک", "شیر خشک", "baby"] },
+  { key: "twohearts", emoji: "💕", tint: "#FDD6E0", words: ["عشق", "همسر", "سالگرد", "love"] },
+  { key: "ring", emoji: "💍", tint: "#F2D8FB", words: ["عروسی", "نامزدی", "خواستگاری", "wedding"] },
+  { key: "balloon", emoji: "🎈", tint: "#FBD8DD", words: ["مهمانی", "مهمونی", "جشن", "party"] },
+  { key: "candle", emoji: "🕯️", tint: "#FBF7DA", words: ["شمع", "یادبود", "candle"] },
+  // Faith
+  { key: "pray", emoji: "🤲", tint: "#D8FBF2", words: ["نماز", "دعا", "مناجات", "pray"] },
+  { key: "mosque", emoji: "🕌", tint: "#D8FBEC", words: ["مسجد", "mosque"] },
+  { key: "kaaba", emoji: "🕋", tint: "#FBDADA", words: ["حج", "عمره", "زیارت"] },
+  { key: "openbook", emoji: "📖", tint: "#D8FBDD", words: ["قرآن", "قران"] },
+  // Transport
+  { key: "fuel", emoji: "⛽", tint: "#FBDCDA", words: ["بنزین", "پمپ بنزین", "fuel"] },
+  { key: "bus", emoji: "🚌", tint: "#FBF6DA", words: ["اتوبوس", "bus"] },
+  { key: "metro", emoji: "🚇", tint: "#DAEDFB", words: ["مترو", "قطار", "metro"] },
+  { key: "airplane", emoji: "✈️", tint: "#D8EDFB", words: ["هواپیما", "پرواز", "flight"] },
+  // Repairs and personal care
+  { key: "wrench", emoji: "🔧", tint: "#D8E7FB", words: ["تعمیر", "تعمیرکار", "repair"] },
+  { key: "hammer", emoji: "🔨", tint: "#FBE6DA", words: ["چکش", "نصب", "tools"] },
+  { key: "scissors", emoji: "✂️", tint: "#FBD8F8", words: ["آرایشگاه", "اصلاح مو", "haircut"] },
+  { key: "lipstick", emoji: "💄", tint: "#FBD8E5", words: ["آرایش", "رژ لب", "makeup"] },
+  { key: "soap", emoji: "🧼", tint: "#F8D8FB", words: ["صابون", "بهداشت", "soap"] },
+  { key: "glasses", emoji: "👓", tint: "#D8DDFB", words: ["عینک", "glasses"] },
+  // Weather and energy
+  { key: "umbrella", emoji: "☂️", tint: "#E5D8FB", words: ["باران", "بارون", "چتر", "rain", "umbrella"] },
+  { key: "recycle", emoji: "♻️", tint: "#DDFBD8", words: ["بازیافت", "زباله", "آشغال", "recycle", "trash"] },
+  { key: "battery", emoji: "🔋", tint: "#E2FBD8", words: ["شارژ", "باتری", "battery"] },
+  { key: "moon", emoji: "🌙", tint: "#D9D8FB", words: ["شب", "ماه", "night"] },
+  { key: "rainbow", emoji: "🌈", tint: "#FBD8F5", words: ["رنگین کمان", "امید", "rainbow"] },
+  // Screens, planning, meetings and moods
+  { key: "tv", emoji: "📺", tint: "#DAE7FB", words: ["تلویزیون", "سریال", "tv"] },
+  { key: "phoneoff", emoji: "📴", tint: "#D8D9FB", words: ["خاموش", "سایلنت", "حالت پرواز"] },
+  { key: "thumbsup", emoji: "👍", tint: "#FBF9DA", words: ["آفرین", "عالی", "باشه"] },
+  { key: "zzz", emoji: "💤", tint: "#DBEEFE", words: ["چرت", "استراحت", "nap"] },
+  { key: "calendarspiral", emoji: "🗓️", tint: "#D8F1FB", words: ["برنامه", "برنامه ریزی", "plan"] },
+  { key: "clipboard", emoji: "📋", tint: "#FBF1DC", words: ["لیست", "چک لیست", "to do"] },
+  { key: "handshake", emoji: "🤝", tint: "#FBECDC", words: ["قرار", "ملاقات", "appointment"] },
+  { key: "speech", emoji: "🗣️", tint: "#DAEEFB", words: ["صحبت", "حرف زدن", "talk"] },
+  {
+    key: "smile",
+    emoji: "😊",
+    tint: "#FBF6DC",
+    words: ["خوشحال", "لبخند", "حال خوب", "شاد", "happy", "smile", "mood"],
+  },
+  // Special rows the app names itself: alarm and calendar carry one phrase each, star none
+  { key: "alarm", emoji: "⏰", tint: "#FFE3DC", words: ["انتخاب ساعت"] },
+  { key: "star", emoji: "⭐", tint: "#FFF3D1", words: [] },
+  { key: "calendar", emoji: "📅", tint: "#E3ECFF", words: ["بدون ساعت"] },
+] as const satisfies readonly ArtRow[];
+
+export type ArtKey = (typeof ART_ROWS)[number]["key"];
