@@ -1,0 +1,162 @@
+// Gender from a display name: normalise, skip leading titles, read honorifics, then look the
+// first real word up in the built-in name sets, with a prefix search and suffix rules for
+// Persian names that are not listed.
+import { LATIN_FEMALE_NAMES } from "./names/latin-female.ts";
+import { LATIN_MALE_NAMES } from "./names/latin-male.ts";
+import { PERSIAN_FEMALE_NAMES } from "./names/persian-female.ts";
+import { PERSIAN_MALE_NAMES } from "./names/persian-male.ts";
+
+export type Gender = "male" | "female";
+
+// Arabic letter forms that Persian writes with its own letters; "آ" goes to "ا" too, so
+// "آرش" and "ارش" are one name.
+const LETTER_FORMS: Readonly<Record<string, string>> = {
+  "\u064A": "\u06CC",
+  "\u0649": "\u06CC",
+  "\u0626": "\u06CC",
+  "\u0643": "\u06A9",
+  "\u06C0": "\u0647",
+  "\u0629": "\u0647",
+  "\u0623": "\u0627",
+  "\u0625": "\u0627",
+  "\u0622": "\u0627",
+  "\u0671": "\u0627",
+  "\u0624": "\u0648",
+};
+const LETTER_FORM_PATTERN = /[\u064A\u0649\u0626\u0643\u06C0\u0629\u0623\u0625\u0622\u0671\u0624]/g;
+const JOINERS_AND_MARKS = /[\u200C-\u200F]/g;
+const ARABIC_MARKS = /[\u064B-\u0652\u0670\u0640]/g;
+// With the u flag a lone surrogate is one code point, neither letter nor space, so it
+// separates words like any other symbol.
+const NOT_LETTER_OR_SPACE = /[^\p{L}\s]+/gu;
+const SPACES = /\s+/g;
+
+/** The form names are compared in: compatibility-composed, Persian letters, no marks, lower case. */
+export function normalizeName(text: string): string {
+  return text
+    .normalize("NFKC")
+    .replace(JOINERS_AND_MARKS, "")
+    .replace(LETTER_FORM_PATTERN, (letter) => LETTER_FORMS[letter])
+    .replace(ARABIC_MARKS, "")
+    .replace(NOT_LETTER_OR_SPACE, " ")
+    .replace(SPACES, " ")
+    .trim()
+    .toLowerCase();
+}
+
+/** The distinct words of a block of names, normalised. */
+export function nameSet(block: string): ReadonlySet<string> {
+  return new Set(
+    normalizeName(block)
+      .split(" ")
+      .filter((word) => word !== ""),
+  );
+}
+
+// Built once, at load; every guess afterwards is a handful of lookups.
+export const NAME_SETS = {
+  persianMale: nameSet(PERSIAN_MALE_NAMES),
+  persianFemale: nameSet(PERSIAN_FEMALE_NAMES),
+  latinMale: nameSet(LATIN_MALE_NAMES),
+  latinFemale: nameSet(LATIN_FEMALE_NAMES),
+} as const;
+
+/** Words skipped when they lead a name (normalised form). */
+export const TITLES: ReadonlySet<string> = new Set([
+  "دکتر",
+  "مهندس",
+  "استاد",
+  "حاج",
+  "حاجی",
+  "جناب",
+  "سرکار",
+  "مرحوم",
+  "dr",
+  "doctor",
+  "eng",
+  "prof",
+  "professor",
+]);
+
+/** Words that decide the gender at once when met among the leading words (normalised form). */
+export const HONORIFICS: ReadonlyMap<string, Gender> = new Map([
+  ["خانم", "female"],
+  ["بانو", "female"],
+  ["سیده", "female"],
+  ["اقا", "male"],
+  ["اقای", "male"],
+  ["mr", "male"],
+  ["mrs", "female"],
+  ["ms", "female"],
+  ["miss", "female"],
+]);
+
+/** Lineage prefixes of compound names, in the order they are tried. */
+export const LINEAGE_PREFIXES = ["سیده", "سید", "میر", "شیخ"] as const;
+
+/** Endings of Persian names that are not listed, in the order they are tried. */
+export const SUFFIX_RULES: readonly (readonly [string, Gender])[] = [
+  ["دخت", "female"],
+  ["بانو", "female"],
+  ["سادات", "female"],
+  ["ناز", "female"],
+  ["الله", "male"],
+  ["الدین", "male"],
+];
+
+export const MIN_PREFIX = 3;
+
+function persianGender(word: string): Gender | undefined {
+  if (NAME_SETS.persianMale.has(word)) return "male";
+  if (NAME_SETS.persianFemale.has(word)) return "female";
+  return undefined;
+}
+
+/** The gender of the longest known Persian name that the word begins with (at least 3 units, shorter than the word). */
+function prefixGender(word: string): Gender | undefined {
+  for (let length = word.length - 1; length >= MIN_PREFIX; length--) {
+    const gender = persianGender(word.slice(0, length));
+    if (gender !== undefined) return gender;
+  }
+  return undefined;
+}
+
+function leadingCandidate(words: readonly string[]): Gender | string | undefined {
+  for (const word of words) {
+    const honorific = HONORIFICS.get(word);
+    if (honorific !== undefined) return honorific;
+    if (!TITLES.has(word)) return word;
+  }
+  return undefined;
+}
+
+/** "male", "female" or undefined (unknown) for a display name in Persian or Latin script. */
+export function guessGender(name?: string | null): Gender | undefined {
+  if (typeof name !== "string" || name === "") return undefined;
+  const normalized = normalizeName(name);
+  if (normalized === "") return undefined;
+  const lead = leadingCandidate(normalized.split(" "));
+  if (lead === undefined || lead === "male" || lead === "female") return lead;
+  let candidate = lead;
+
+  if (NAME_SETS.latinMale.has(candidate)) return "male";
+  if (NAME_SETS.latinFemale.has(candidate)) return "female";
+
+  // Only the first fitting prefix is tried, and only a known rest splits the word.
+  const prefix = LINEAGE_PREFIXES.find((p) => candidate.startsWith(p) && candidate.length - p.length > 2);
+  if (prefix !== undefined) {
+    const rest = candidate.slice(prefix.length);
+    if (persianGender(rest) !== undefined || prefixGender(rest) !== undefined) {
+      if (prefix === "سیده") return "female";
+      candidate = rest;
+    }
+  }
+
+  const listed = persianGender(candidate) ?? prefixGender(candidate);
+  if (listed !== undefined) return listed;
+
+  for (const [suffix, gender] of SUFFIX_RULES) {
+    if (candidate.endsWith(suffix) && candidate.length - suffix.length > 1) return gender;
+  }
+  return undefined;
+}
