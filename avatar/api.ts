@@ -1,0 +1,99 @@
+// The library's whole interface: one object of six functions. Whatever the host passes, no
+// function throws and no record the host owns is changed; host values are read once, through
+// guards, and only plain copies reach the rest of the library.
+import type { Picture } from "./catalogues.ts";
+import { guessGender } from "./gender.ts";
+import { lookFromSeed, pictureFromLook, pictureFromStored, shuffleSeed, storedGender } from "./look.ts";
+import { avatarLiveSVG as drawLive, avatarSVG as drawStill } from "./portrait/export.ts";
+
+/** A record the host stored for a user: possibly partial, with unknown or invalid fields. */
+export type StoredPicture = { readonly [field: string]: unknown };
+
+export interface AvatarSVGOptions {
+  /** Width and height in pixels; default 44. */
+  size?: number;
+  /** Extra classes after "mirvan-avatar". */
+  className?: string;
+  /** No circular clip: the portrait's background fills the square. */
+  square?: boolean;
+}
+
+export interface AvatarLiveSVGOptions {
+  /** Width and height in pixels; default 240. */
+  height?: number;
+}
+
+export interface TavaroAvatarApi {
+  avatarFor(seed?: string | null, name?: string | null): Picture;
+  avatarGender(record?: StoredPicture | null): "man" | "woman";
+  avatarLiveSVG(record?: StoredPicture | null, options?: AvatarLiveSVGOptions | null): string;
+  avatarSVG(record?: StoredPicture | null, options?: AvatarSVGOptions | null): string;
+  genderFromName(name?: string | null): "man" | "woman" | undefined;
+  randomAvatar(gender?: string | null): Picture;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
+// A getter or proxy trap of the host's options that throws reads as a missing option.
+function readOption(options: unknown, name: string): unknown {
+  if (typeof options !== "object" || options === null) return undefined;
+  try {
+    return (options as Record<string, unknown>)[name];
+  } catch {
+    return undefined;
+  }
+}
+
+// Sizes must be finite numbers to make sense as SVG lengths; anything else takes the default.
+function pixels(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+function stillOptions(options: unknown): AvatarSVGOptions {
+  const clean: AvatarSVGOptions = {};
+  const size = pixels(readOption(options, "size"));
+  if (size !== undefined) clean.size = size;
+  const className = text(readOption(options, "className"));
+  if (className !== undefined) clean.className = className;
+  if (readOption(options, "square")) clean.square = true;
+  return clean;
+}
+
+function liveOptions(options: unknown): AvatarLiveSVGOptions {
+  const height = pixels(readOption(options, "height"));
+  return height === undefined ? {} : { height };
+}
+
+function avatarFor(seed?: unknown, name?: unknown): Picture {
+  return pictureFromLook(lookFromSeed(text(seed), guessGender(text(name))));
+}
+
+function avatarGender(record?: unknown): "man" | "woman" {
+  return storedGender(record);
+}
+
+function avatarSVG(record?: unknown, options?: unknown): string {
+  return drawStill(pictureFromStored(record), stillOptions(options));
+}
+
+function avatarLiveSVG(record?: unknown, options?: unknown): string {
+  return drawLive(pictureFromStored(record), liveOptions(options));
+}
+
+function genderFromName(name?: unknown): "man" | "woman" | undefined {
+  const gender = guessGender(text(name));
+  return gender === "male" ? "man" : gender === "female" ? "woman" : undefined;
+}
+
+function randomAvatar(gender?: unknown): Picture {
+  return pictureFromLook(lookFromSeed(shuffleSeed(), gender === "man" ? "male" : "female"));
+}
+
+export const TavaroAvatar: TavaroAvatarApi = Object.freeze({
+  avatarFor,
+  avatarGender,
+  avatarLiveSVG,
+  avatarSVG,
+  genderFromName,
+  randomAvatar,
+});
