@@ -51,6 +51,20 @@ function designSize(source: string): number {
   return Number(m[1]);
 }
 
+/** Chunks a picture needs; the encoder's others (pHYs with the render density) carry nothing the app uses. */
+const CRITICAL_CHUNKS = new Set(["IHDR", "PLTE", "tRNS", "IDAT", "IEND"]);
+
+/** The PNG with every chunk but the critical ones dropped. */
+export function withoutMetadata(png: Buffer): Buffer {
+  const parts = [png.subarray(0, 8)];
+  for (let at = 8; at < png.length; ) {
+    const end = at + 12 + png.readUInt32BE(at);
+    if (CRITICAL_CHUNKS.has(png.toString("latin1", at + 4, at + 8))) parts.push(png.subarray(at, end));
+    at = end;
+  }
+  return Buffer.concat(parts);
+}
+
 /** The PNG bytes of one picture: 256 by 256, RGBA, transparent margins, no metadata. */
 export async function renderPicture(job: PictureJob): Promise<Buffer> {
   const input =
@@ -58,11 +72,12 @@ export async function renderPicture(job: PictureJob): Promise<Buffer> {
       ? sharp(job.source, { density: (72 * PICTURE_SIZE) / designSize(job.source) })
       : sharp(job.source);
   try {
-    return await input
+    const png = await input
       .resize(PICTURE_SIZE, PICTURE_SIZE, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
       .ensureAlpha()
       .png({ compressionLevel: 9, adaptiveFiltering: false, palette: false })
       .toBuffer();
+    return withoutMetadata(png);
   } catch (e) {
     throw new Error(`art: cannot make ${job.name}.png from ${job.source}: ${(e as Error).message}`);
   }

@@ -53,7 +53,26 @@ function wordProblems(path: string, words: unknown): string[] {
   return out;
 }
 
-function rowProblems(row: unknown, i: number, firstOfKey: Map<string, number>): string[] {
+/** What the rows before have told: where each key first stood, and the latest table position reached. */
+interface Seen {
+  readonly firstOfKey: Map<string, number>;
+  last: { key: string; at: number } | null;
+}
+
+function keyProblems(path: string, key: string, i: number, seen: Seen): string[] {
+  const first = seen.firstOfKey.get(key);
+  if (first !== undefined) return [`${path}.key: ${show(key)} repeats rows[${first}]`];
+  seen.firstOfKey.set(key, i);
+  const at = ROW_KEYS.indexOf(key);
+  if (at < 0) return [`${path}.key: ${show(key)} is not a row of the table`];
+  // Judged against the furthest row so far, so one row out of place is named once.
+  if (seen.last && at < seen.last.at)
+    return [`${path}.key: ${show(key)} must come before ${show(seen.last.key)}`];
+  seen.last = { key, at };
+  return [];
+}
+
+function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   const path = `rows[${i}]`;
   if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${show(row)}`];
   const out: string[] = [];
@@ -67,12 +86,7 @@ function rowProblems(row: unknown, i: number, firstOfKey: Map<string, number>): 
   if (typeof key !== "string" || !KEY_PATTERN.test(key)) {
     out.push(`${path}.key: must be lower-case ASCII letters, found ${show(key)}`);
   } else {
-    const first = firstOfKey.get(key);
-    if (first !== undefined) out.push(`${path}.key: ${show(key)} repeats rows[${first}]`);
-    else firstOfKey.set(key, i);
-    if (i < ROW_KEYS.length && key !== ROW_KEYS[i]) {
-      out.push(`${path}.key: ${show(key)} stands where ${show(ROW_KEYS[i])} belongs`);
-    }
+    out.push(...keyProblems(path, key, i, seen));
   }
   if (typeof tint !== "string" || !TINT_PATTERN.test(tint)) {
     out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${show(tint)}`);
@@ -98,12 +112,12 @@ export function tableProblems(value: unknown): string[] {
     return [`rows: must be a JSON array of rows, found ${show(value)?.slice(0, 40)}`];
   const out: string[] = [];
   if (value.length !== ROW_KEYS.length) out.push(`rows: ${value.length} rows, must be ${ROW_KEYS.length}`);
-  const firstOfKey = new Map<string, number>();
+  const seen: Seen = { firstOfKey: new Map(), last: null };
   value.forEach((row, i) => {
-    out.push(...rowProblems(row, i, firstOfKey));
+    out.push(...rowProblems(row, i, seen));
   });
   for (const [i, key] of ROW_KEYS.entries()) {
-    if (!firstOfKey.has(key)) out.push(`rows: row ${show(key)} is missing (belongs at rows[${i}])`);
+    if (!seen.firstOfKey.has(key)) out.push(`rows: row ${show(key)} is missing (belongs at rows[${i}])`);
   }
   return out;
 }

@@ -1,0 +1,71 @@
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hashTree, listFiles } from "../../scripts/files.ts";
+import { build, PICTURE_SIZE, renderPicture } from "./build.ts";
+import { ROW_KEYS } from "./rules.ts";
+
+let root: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), "art-build-"));
+  await Promise.all([build(join(root, "a")), build(join(root, "b"))]);
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+/** The chunk types of a PNG file, in order. */
+function chunkTypes(png: Buffer): string[] {
+  const types: string[] = [];
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at))
+    types.push(png.toString("latin1", at + 4, at + 8));
+  return types;
+}
+
+describe("art build", () => {
+  it("writes the same bytes on every run", async () => {
+    const [a, b] = await Promise.all([hashTree(join(root, "a")), hashTree(join(root, "b"))]);
+    expect(Object.keys(a)).toHaveLength(219 + 3);
+    expect(b).toEqual(a);
+  });
+
+  it("writes the table, its schema, the licence and 219 pictures", async () => {
+    const files = await listFiles(join(root, "a"));
+    expect(files.filter((f) => f.endsWith(".png"))).toHaveLength(219);
+    expect(files.filter((f) => !f.endsWith(".png"))).toEqual([
+      "art/LICENSE-ART.txt",
+      "brain/art.json",
+      "brain/art.schema.json",
+    ]);
+    const schema = JSON.parse(await readFile(join(root, "a/brain/art.schema.json"), "utf8"));
+    expect(
+      schema.prefixItems.map((p: { properties: { key: { const: string } } }) => p.properties.key.const),
+    ).toEqual(ROW_KEYS);
+    const license = await readFile(join(root, "a/art/LICENSE-ART.txt"), "utf8");
+    expect(license.split("\n")).toHaveLength(3);
+  });
+
+  it("makes every picture 256 by 256 with alpha and no metadata", async () => {
+    const dir = join(root, "a/art");
+    const pictures = (await listFiles(dir)).filter((f) => f.endsWith(".png"));
+    for (const f of pictures) {
+      const bytes = await readFile(join(dir, f));
+      const meta = await sharp(bytes).metadata();
+      expect([meta.width, meta.height, meta.channels], f).toEqual([PICTURE_SIZE, PICTURE_SIZE, 4]);
+      expect(new Set(chunkTypes(bytes)), f).toEqual(new Set(["IHDR", "IDAT", "IEND"]));
+    }
+    // An icon drawn from its vector source fills the picture rather than a 48-pixel corner.
+    const { info } = await sharp(join(dir, "ui-star.png")).trim().toBuffer({ resolveWithObject: true });
+    expect(info.width).toBeGreaterThan(PICTURE_SIZE * 0.7);
+  });
+
+  it("names the picture whose source is missing", async () => {
+    await expect(
+      renderPicture({ name: "ghost", source: "/nowhere/1f47b.webp", kind: "emoji" }),
+    ).rejects.toThrow(/^art: cannot make ghost\.png from \/nowhere\/1f47b\.webp/);
+  });
+});

@@ -1,0 +1,164 @@
+import { cp, mkdtemp, readFile, rm, unlink, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { build } from "./build.ts";
+import { checkDir, readTable, tableProblems } from "./check.ts";
+import { pictureFor } from "./query.ts";
+import { ART_ROWS } from "./table.ts";
+
+let root: string;
+let built: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), "art-check-"));
+  built = join(root, "built");
+  await build(built);
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+type Rows = { key: string; tint: string; words: string[] }[];
+
+/** A copy of the built package with one thing broken. */
+async function brokenCopy(name: string, breakIt: (dir: string) => Promise<void>): Promise<string> {
+  const dir = join(root, name.replace(/\W+/g, "-"));
+  await cp(built, dir, { recursive: true });
+  await breakIt(dir);
+  return dir;
+}
+
+const editRows = (edit: (rows: Rows) => unknown) => async (dir: string) => {
+  const file = join(dir, "brain/art.json");
+  const rows = JSON.parse(await readFile(file, "utf8")) as Rows;
+  const result = edit(rows) ?? rows;
+  await writeFile(file, JSON.stringify(result));
+};
+
+const editFile = (path: string, edit: (bytes: Buffer) => Buffer | string) => async (dir: string) => {
+  await writeFile(join(dir, path), edit(await readFile(join(dir, path))));
+};
+
+describe("checkDir", () => {
+  it("passes the built package", async () => {
+    expect(await checkDir(built)).toEqual([]);
+  });
+
+  it.each<[string, (dir: string) => Promise<void>, string[]]>([
+    [
+      "a lower-case tint",
+      editRows((r) => {
+        r[3].tint = "#fbefd8";
+      }),
+      ["rows[3].tint: must be # and six upper-case hexadecimal digits"],
+    ],
+    [
+      "a dark tint",
+      editRows((r) => {
+        r[1].tint = "#336699";
+      }),
+      ["rows[1].tint: #336699 is not pale"],
+    ],
+    [
+      "two rows swapped",
+      editRows((r) => {
+        [r[0], r[1]] = [r[1], r[0]];
+      }),
+      ['rows[1].key: "pill" must come before "water"'],
+    ],
+    [
+      "a row removed",
+      editRows((r) => r.filter((x) => x.key !== "tea")),
+      ["rows: 158 rows, must be 159", 'rows: row "tea" is missing (belongs at rows[12])'],
+    ],
+    [
+      "an unknown key",
+      editRows((r) => {
+        r[4].key = "jog";
+      }),
+      ['rows[4].key: "jog" is not a row of the table', 'rows: row "run" is missing (belongs at rows[4])'],
+    ],
+    [
+      "a repeated key",
+      editRows((r) => {
+        r[5].key = "pill";
+      }),
+      ['rows[5].key: "pill" repeats rows[0]', 'rows: row "book" is missing (belongs at rows[5])'],
+    ],
+    [
+      "fields out of order and one too many",
+      editRows((r) => {
+        r[2] = { words: r[2].words, key: r[2].key, tint: r[2].tint, extra: 1 } as unknown as Rows[number];
+      }),
+      ["rows[2]: fields must be exactly key, tint, words in this order, found words, key, tint, extra"],
+    ],
+    [
+      "fourteen words",
+      editRows((r) => {
+        r[17].words.push("یک");
+      }),
+      ["rows[17].words: 14 entries, at most 13"],
+    ],
+    [
+      "an English word in capitals, a repeat and a stray space",
+      editRows((r) => {
+        r[0].words = ["قرص", "قرص", "Pill", "دارو "];
+      }),
+      ['rows[0].words[1]: "قرص" repeats rows[0].words[0]', 'rows[0].words[2]: "Pill"', "rows[0].words[3]:"],
+    ],
+    [
+      "a word for star",
+      editRows((r) => {
+        r[157].words = ["ستاره"];
+      }),
+      ["rows[157].words: row star must hold exactly []"],
+    ],
+    ["not an array", editRows(() => ({ rows: [] })), ["rows: must be a JSON array of rows"]],
+    ["not JSON", editFile("brain/art.json", (b) => b.subarray(0, 100)), ["brain/art.json: not JSON"]],
+    ["the table missing", (dir) => unlink(join(dir, "brain/art.json")), ["brain/art.json: missing"]],
+    ["a picture missing", (dir) => unlink(join(dir, "art/pill.png")), ["art/pill.png: missing"]],
+    [
+      "a picture without a row",
+      (dir) => cp(join(dir, "art/pill.png"), join(dir, "art/pills.png")),
+      ["art/pills.png: not one of the set's pictures"],
+    ],
+    [
+      "a picture cut short",
+      editFile("art/water.png", (b) => b.subarray(0, 2000)),
+      ["art/water.png: PNG picture cut short"],
+    ],
+    [
+      "a picture that is text",
+      editFile("art/ui-chat.png", () => "hello"),
+      ["art/ui-chat.png: not a PNG picture"],
+    ],
+    [
+      "a licence line with the wrong address",
+      editFile("art/LICENSE-ART.txt", (b) => b.toString().replace("fluentui-system-icons", "icons")),
+      ["art/LICENSE-ART.txt: line 2: must end with https://github.com/microsoft/fluentui-system-icons"],
+    ],
+    [
+      "a licence of one line",
+      editFile("art/LICENSE-ART.txt", (b) => b.toString().split("\n")[0]),
+      ["art/LICENSE-ART.txt: 1 lines, must be 2"],
+    ],
+  ])("names the place of %s", async (name, breakIt, expected) => {
+    const problems = await checkDir(await brokenCopy(name, breakIt));
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((start, i) => {
+      expect(problems[i].startsWith(start), `${problems[i]} should start with ${start}`).toBe(true);
+    });
+  });
+
+  it("reads the built table into rows that answer queries like the source", async () => {
+    const rows = readTable(await readFile(join(built, "brain/art.json"), "utf8"));
+    expect(rows).toEqual(ART_ROWS.map(({ key, tint, words }) => ({ key, tint, words })));
+    for (const text of ["آمپول", "کارت بانکی", "medal", "meditation"]) {
+      expect(pictureFor(text, rows)?.key).toBe(pictureFor(text)?.key);
+    }
+    expect(() => readTable("[]")).toThrow(/rows: 0 rows/);
+    expect(tableProblems(null)[0]).toMatch(/^rows: must be a JSON array/);
+  });
+});
