@@ -1,0 +1,140 @@
+// Shared set-up for the film page's browser tests: the page built into a scratch folder and opened
+// from the file system, as the app's web view opens it.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { build } from "../vip/build.ts";
+import { launchChromium } from "./browser.ts";
+
+export interface Gate {
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function buildGate(): Promise<Gate> {
+  const dir = await mkdtemp(join(tmpdir(), "tavaro-gate-"));
+  await build(dir);
+  const browser = await launchChromium();
+  return {
+    browser,
+    url: pathToFileURL(join(dir, "vip", "gate.html")).href,
+    async close() {
+      await browser.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface OpenOptions {
+  fragment?: string;
+  width?: number;
+  height?: number;
+  /** define a stub bridge that counts its `activate` calls in `activations` */
+  bridge?: boolean;
+  /** wait for start-up to fill the ticket (default true) */
+  ready?: boolean;
+  /** run before the page's own script */
+  init?: () => void;
+}
+
+export interface Opened {
+  page: Page;
+  /** every address the page asked for */
+  requests: string[];
+}
+
+export async function openGate(gate: Gate, opts: OpenOptions = {}): Promise<Opened> {
+  const page = await gate.browser.newPage({
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 780 },
+  });
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(r.url()));
+  await page.addInitScript(() => {
+    const w = window as unknown as { violations: string[] };
+    w.violations = [];
+    document.addEventListener("securitypolicyviolation", (e) => w.violations.push(e.violatedDirective));
+  });
+  if (opts.bridge) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { activations: number; TavaroFilm: { activate(): void } };
+      w.activations = 0;
+      w.TavaroFilm = {
+        activate() {
+          w.activations += 1;
+        },
+      };
+    });
+  }
+  if (opts.init) await page.addInitScript(opts.init);
+  await page.goto(gate.url + (opts.fragment ?? ""));
+  if (opts.ready ?? true)
+    await page.waitForFunction(() => document.getElementById("serial")?.textContent !== "");
+  return { page, requests };
+}
+
+/** Resolves after two display frames, so the page's own frame has run at least once since now. */
+export function frames(page: Page, n = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : done());
+        next(count);
+      }),
+    n,
+  );
+}
+
+/** Calls one of the page's hooks. */
+export function hook(page: Page, name: "seek" | "freeze" | "again", arg?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => (globalThis as unknown as Record<string, (x: unknown) => void>)[n as string](a),
+    [name, arg] as const,
+  );
+}
+
+/** Holds the film at `t`: seek, freeze and let a frame switch the overlays. */
+export async function holdAt(page: Page, t: number): Promise<void> {
+  await hook(page, "seek", t);
+  await hook(page, "freeze", true);
+  await frames(page);
+}
+
+/** Replaces the named operations of the page's sound engine with recorders of their arguments. */
+export function spySound(
+  page: Page,
+  names: readonly string[],
+  answers: Record<string, unknown> = {},
+): Promise<void> {
+  return page.evaluate(
+    ([list, replies]) => {
+      const w = globalThis as unknown as { sound: Record<string, unknown>; heard: [string, unknown[]][] };
+      w.heard = [];
+      for (const name of list) {
+        w.sound[name] = (...args: unknown[]) => {
+          w.heard.push([name, args]);
+          return replies[name];
+        };
+      }
+    },
+    [names, answers] as const,
+  );
+}
+
+export function heard(page: Page): Promise<[string, unknown[]][]> {
+  return page.evaluate(() => (globalThis as unknown as { heard: [string, unknown[]][] }).heard);
+}
+
+/** The RGBA of the drawing surface at a stage point. */
+export function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("world") as HTMLCanvasElement;
+      const k = c.width / 390;
+      return [...c.getContext("2d")!.getImageData(Math.floor(px * k), Math.floor(py * k), 1, 1).data];
+    },
+    [x, y] as const,
+  );
+}
