@@ -1,0 +1,188 @@
+// Building the set once at start-up: bake every sprite into `art`, bake the crowd's types in their
+// three moods, place everything into the two draw lists and paint the far backdrop.
+import { F, HORIZON } from "../camera.ts";
+import { clamp } from "../helpers.ts";
+import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
+import { resized, shaded } from "../sprites/canvas.ts";
+import { charCanvas, cluster } from "../sprites/crowd.ts";
+import {
+  bannerSprite,
+  columnSprite,
+  glowSprite,
+  haloSprite,
+  leafSprite,
+  mittSprite,
+  pillarSprite,
+  postSprite,
+  railSprite,
+  raysSprite,
+  skySprite,
+  spearSprite,
+  standSprite,
+  starSprite,
+  sunSprite,
+  wingSprite,
+} from "../sprites/painters.ts";
+import { GUEST } from "../state.ts";
+import { type BakedType, type OverItem, placeSet, type Sprite, type Trio } from "./place.ts";
+import { ALT, CLOSE_TYPES, FAR_EYE, type Mood, numbered, TYPES } from "./tables.ts";
+
+export type Img = HTMLCanvasElement;
+
+export interface Art {
+  mitt: Img;
+  big: Img[];
+  small: Img[];
+  bigShade: Img[];
+  smallShade: Img[];
+  sky: Img;
+  sun: Img;
+  rail: Img;
+  star: Img;
+  glow: Img;
+  post: Img;
+  leaf: Img;
+  pillar: Img;
+  column: Img;
+  halo: Img;
+  stand: Img;
+  spear: Img;
+  wing: Img;
+  rays: Img;
+  guard: { idle: Img; happy: Img };
+  angel: Img;
+  banner: Img;
+  far: Img;
+  /** the gift scene's entries, added by its own baker */
+  [gift: string]: unknown;
+}
+
+/** The sprite table, filled by `prepare` and read-only afterwards. */
+export const art = {} as Art;
+/** Drawn first: the clouds below the walk. */
+export const under: Sprite<Img>[] = [];
+/** Drawn over the floor: crowd, pedestals, mist, balustrades, posts, banner, columns, gate. */
+export const over: OverItem<Img>[] = [];
+/** The crowd's baked types, in table order. */
+export const types: BakedType<Img>[] = [];
+
+const BODY_W = 480;
+const CROWD_W = 680;
+const SMALL_CROWD = 300;
+const FIGURE_W = 360;
+const ME_W = 380;
+const ME_MINI_W = 168;
+
+const FAR_W = 900;
+const FAR_H = 720;
+const FAR_SCALE = 0.6;
+
+/** Paints the given placed sprites, farthest first, as seen from the far eye. */
+export function bakeFar(list: readonly Sprite<HTMLCanvasElement | HTMLImageElement>[]): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = FAR_W;
+  c.height = FAR_H;
+  const g = c.getContext("2d")!;
+  g.scale(FAR_SCALE, FAR_SCALE);
+  g.imageSmoothingQuality = "high";
+  const cx = FAR_W / FAR_SCALE / 2;
+  for (const s of [...list].sort((a, b) => b.z - a.z)) {
+    const k = F / (s.z - FAR_EYE.z);
+    const w = s.w * k;
+    const h = s.ht * k;
+    g.globalAlpha = clamp(1.15 - (s.z - FAR_EYE.z) / 240, 0.6, 1);
+    g.drawImage(s.img, cx + s.x * k - w / 2, 300 + HORIZON - (s.y - FAR_EYE.y) * k - h, w, h);
+  }
+  g.globalAlpha = 1;
+  return c;
+}
+
+const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(svgURL(svgFor(key, options)));
+
+/**
+ * Builds the set once: bakes every sprite, bakes the crowd, places and sorts both lists, paints
+ * the backdrop, fills the page's mascot images and hands over to the gift's baker. Rejects with
+ * "art failed: …" when a picture does not decode.
+ */
+export async function prepare(giftArt?: () => void | Promise<void>): Promise<void> {
+  art.mitt = mittSprite();
+
+  const bodies = (
+    await Promise.all(OUTLINES.map((outline) => mascot("f1/idle", { faceless: true, outline, w: BODY_W })))
+  ).map((img) => raster(img, BODY_W));
+  art.big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
+  art.small = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
+  art.bigShade = art.big.map((b) => shaded(b, "rgb(150 186 240 / .3)", "rgb(120 130 220 / .55)"));
+  art.smallShade = art.small.map((b) => shaded(b, "rgb(170 195 245 / .22)", "rgb(130 130 225 / .5)"));
+
+  art.sky = skySprite();
+  art.sun = sunSprite();
+  art.rail = railSprite();
+  art.star = starSprite();
+  art.glow = glowSprite();
+  art.post = postSprite();
+  art.leaf = leafSprite();
+  art.pillar = pillarSprite();
+  art.column = columnSprite();
+  art.halo = haloSprite();
+  art.stand = standSprite();
+  art.spear = spearSprite();
+  art.wing = wingSprite();
+  art.rays = raysSprite();
+
+  const camera = await decoded(DATA.camera);
+
+  const rows = numbered(TYPES);
+  const pictures = await Promise.all(
+    rows.map((t) => {
+      const moods: Mood[] = [t.m, ALT[t.m as keyof typeof ALT], "sleeping"];
+      const extra = t.x ? EXTRAS[t.x] : "";
+      return Promise.all(
+        moods.map((m) => mascot(`${t.f}/${m}`, { outline: OUTLINES[t.o], extra, w: CROWD_W })),
+      );
+    }),
+  );
+  types.length = 0;
+  rows.forEach((t, i) => {
+    const made = pictures[i].map((pic) => charCanvas(t, pic, camera, GUEST));
+    const near: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
+    const small: Trio<Img> = {
+      calm: resized(near.calm, SMALL_CROWD),
+      alt: resized(near.alt, SMALL_CROWD),
+      shut: resized(near.shut, SMALL_CROWD),
+    };
+    types.push({ ...small, near, flash: made[0].flash, kind: t.kind });
+  });
+
+  const [idle, happy] = await Promise.all([
+    mascot("f1/idle", { w: FIGURE_W }),
+    mascot("f1/happy", { w: FIGURE_W }),
+  ]);
+  art.guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
+  art.angel = raster(happy, FIGURE_W);
+  art.banner = bannerSprite(GUEST);
+
+  const placed = placeSet(art, types);
+  under.length = 0;
+  over.length = 0;
+  under.push(...placed.under);
+  over.push(...placed.over);
+  art.far = bakeFar(placed.far);
+
+  fillMascots(document);
+
+  // only the four close-up types keep their full-size pictures
+  types.forEach((t, i) => {
+    if (!CLOSE_TYPES.includes(i)) t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
+  });
+
+  await giftArt?.();
+}
+
+/** Every `me` and `me-mini` image shows the happy mascot's picture itself. */
+export function fillMascots(doc: Document): void {
+  const me = svgURL(svgFor("f1/happy", { w: ME_W }));
+  const mini = svgURL(svgFor("f1/happy", { w: ME_MINI_W }));
+  for (const img of doc.querySelectorAll<HTMLImageElement>("img.me")) img.src = me;
+  for (const img of doc.querySelectorAll<HTMLImageElement>("img.me-mini")) img.src = mini;
+}
