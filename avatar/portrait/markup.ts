@@ -1,0 +1,162 @@
+// The one place that turns portrait elements into SVG text. Every rule of the written form lives
+// here: attribute order (the order a drawer lists them), escaping, shortest numbers, closing tags,
+// the exact text of ready-made fragments, and the precompiled templates that keep rendering fast.
+
+/** An attribute value; `undefined` leaves the attribute out. */
+export type AttrValue = string | number | undefined;
+
+/** An element record: its name, its attributes as name/value pairs in writing order, its content. */
+export interface El {
+  readonly name: string;
+  readonly attrs: readonly AttrValue[];
+  readonly children: readonly Node[];
+}
+
+/** A child is an element or a ready-made fragment of markup, written unchanged. */
+export type Node = El | string;
+
+export function el(name: string, attrs: readonly AttrValue[] = [], children: readonly Node[] = []): El {
+  return { name, attrs, children };
+}
+
+// Characters that XML 1.0 does not allow anywhere, even as references: most C0 controls,
+// the two non-characters at the end of the basic plane and unpaired surrogate halves.
+const NOT_XML =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const NEEDS_CARE = /[&"<\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/;
+
+/**
+ * An attribute value as it is written between double quotes: "&" first, then the double quote,
+ * then "<"; ">" stays. Characters that would make the document ill-formed are dropped, so host
+ * text can never break the markup.
+ */
+export function escapeAttr(value: string): string {
+  if (!NEEDS_CARE.test(value)) return value;
+  return value.replace(NOT_XML, "").replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/** A number in shortest decimal form, never in exponent notation: 0, 0.45, 101. */
+export function num(n: number): string {
+  const text = String(n);
+  const e = text.indexOf("e");
+  if (e < 0) return text;
+  const negative = text[0] === "-";
+  const mantissa = text.slice(negative ? 1 : 0, e);
+  const exponent = Number(text.slice(e + 1));
+  const point = mantissa.indexOf(".");
+  const digits = mantissa.replace(".", "");
+  const whole = (point < 0 ? mantissa.length : point) + exponent;
+  const body =
+    whole <= 0
+      ? `0.${"0".repeat(-whole)}${digits}`
+      : whole >= digits.length
+        ? digits + "0".repeat(whole - digits.length)
+        : `${digits.slice(0, whole)}.${digits.slice(whole)}`;
+  return negative ? `-${body}` : body;
+}
+
+function valueText(value: string | number): string {
+  return typeof value === "number" ? num(value) : escapeAttr(value);
+}
+
+// ` name="value"` for each pair that has a value, in the order given.
+function attrsText(attrs: readonly AttrValue[]): string {
+  let out = "";
+  for (let i = 0; i < attrs.length; i += 2) {
+    const value = attrs[i + 1];
+    if (value !== undefined) out += ` ${attrs[i]}="${valueText(value)}"`;
+  }
+  return out;
+}
+
+/** The text of a tree. No element is self-closed: an empty one still gets its closing tag. */
+export function writeMarkup(node: Node): string {
+  if (typeof node === "string") return node;
+  let out = `<${node.name}${attrsText(node.attrs)}>`;
+  for (const child of node.children) out += typeof child === "string" ? child : writeMarkup(child);
+  return `${out}</${node.name}>`;
+}
+
+// Fragment forms. Ready-made fragments have a fixed text of their own, older than the tree
+// writer, which hosts and stored snapshots rely on: self-closing shapes, and filled paths whose
+// extra attributes follow one space after the fill (so a path without extras ends in " />").
+
+/** "<path d=… fill=… " + extra attributes + "/>". */
+export function filledPath(d: string, fill: string, extra: readonly AttrValue[] = []): string {
+  return `<path d="${escapeAttr(d)}" fill="${escapeAttr(fill)}" ${attrsText(extra).slice(1)}/>`;
+}
+
+/** A filled path with fill "none", stroked with round caps, then any further attributes. */
+export function strokedPath(
+  d: string,
+  stroke: string,
+  width: number = 1.8,
+  further: readonly AttrValue[] = [],
+): string {
+  return filledPath(d, "none", [
+    "stroke",
+    stroke,
+    "stroke-width",
+    width,
+    "stroke-linecap",
+    "round",
+    ...further,
+  ]);
+}
+
+/** A self-closing shape such as an ellipse or circle, with no space before "/>". */
+export function shape(name: string, attrs: readonly AttrValue[]): string {
+  return `<${name}${attrsText(attrs)}/>`;
+}
+
+/** A group around fragment text. */
+export function group(attrs: readonly AttrValue[], content: string): string {
+  return `<g${attrsText(attrs)}>${content}</g>`;
+}
+
+// Templates. Most of a portrait is the same for every picture that shares a few choices; only
+// colours, ids and the choice of pieces change. Drawers are run once at load with hole markers
+// in place of those values, the result is written and cut at the markers, and a render only
+// joins the pieces with its own values. Hole markers are private-use characters, which no
+// drawer writes and no escape changes.
+const HOLE_OPEN = "\uE000";
+const HOLE_CLOSE = "\uE001";
+
+/** A marker for a value filled in at render time (an attribute value, or a slot of content). */
+export function hole(key: string): string {
+  return HOLE_OPEN + key + HOLE_CLOSE;
+}
+
+/** Written text cut at its holes: static text at even places, hole keys at odd places. */
+export type Template = readonly string[];
+
+/** The written form of nodes, with their holes left open. */
+export function compile(nodes: Node | readonly Node[]): Template {
+  const list: readonly Node[] = Array.isArray(nodes) ? nodes : [nodes as Node];
+  let text = "";
+  for (const node of list) text += writeMarkup(node);
+  const parts = text.split(HOLE_OPEN);
+  const template = [parts[0]];
+  for (let i = 1; i < parts.length; i++) {
+    const close = parts[i].indexOf(HOLE_CLOSE);
+    template.push(parts[i].slice(0, close), parts[i].slice(close + HOLE_CLOSE.length));
+  }
+  return template;
+}
+
+/** Values for the holes of templates: attribute values already escaped, slots already written. */
+export type Holes = Readonly<Record<string, string>>;
+
+/** Attribute values made ready for `fill`: each is escaped once for the whole render. */
+export function attrHoles<T extends Record<string, string>>(values: T): T {
+  const out = {} as Record<string, string>;
+  for (const key in values) out[key] = escapeAttr(values[key]);
+  return out as T;
+}
+
+/** A template's text with its holes filled. */
+export function fill(template: Template, holes: Holes): string {
+  let out = template[0];
+  for (let i = 1; i < template.length; i += 2) out += holes[template[i]] + template[i + 1];
+  return out;
+}

@@ -1,0 +1,369 @@
+// `ProfilePortrait`: one picture drawn as a flat, front-facing cartoon head and shoulders on a
+// coloured ground, in a fixed order of layers. Every layer's drawing is made once at load for
+// each of its choices, with holes for the render's colours and ids (see the templates of the
+// markup writer); a render picks the pieces, fills the holes and hands the tree to the writer.
+import {
+  CATALOGUES,
+  catalogueColor,
+  defaultPicture,
+  isCatalogueKey,
+  PICTURE_FIELDS,
+  type Picture,
+  type PictureField,
+} from "../catalogues.ts";
+import { bustBody, squareBody } from "./body.ts";
+import { g, path } from "./draw.ts";
+import {
+  type Expression,
+  expressionMarkup,
+  faceGroup,
+  facialHairMarkup,
+  glassesMarkup,
+  noseMarkup,
+} from "./face.ts";
+import { greetingArms } from "./greeting.ts";
+import { backHair, earrings, frontHair, headwear, necklace } from "./hair.ts";
+import {
+  attrHoles,
+  compile,
+  type El,
+  el,
+  fill,
+  hole,
+  type Node,
+  type Template,
+  writeMarkup,
+} from "./markup.ts";
+import { faceOutline, SHIRT_OUTLINE } from "./outline.ts";
+import { PAINT_HOLES, type Paints, paintSet, REF_HOLES, refsFor } from "./paint.ts";
+
+export interface PortraitOptions {
+  /** What is drawn; a field that is not valid for its catalogue draws as the default record's. */
+  readonly picture: Picture;
+  /** "square" (default), "bust", "portrait" or "face"; any other text draws like "square". */
+  readonly frame?: string;
+  /** Live markup: tracking eyes, reaction expressions and greeting arms for the host to animate. */
+  readonly alive?: boolean;
+  /** The coach's uniform trim, whistle and cap marks. */
+  readonly coach?: boolean;
+  readonly transparentBackground?: boolean;
+  /** Skin, hair and cloth painted with material gradients. */
+  readonly dimensional?: boolean;
+  /** Written as the root's style attribute. */
+  readonly style?: string;
+  /** The accessible name; without it the portrait is hidden from assistive technology. */
+  readonly title?: string;
+  /**
+   * The prefix of every id, in place of a fresh one per render. The exported functions pass a
+   * prefix derived from the picture, which gives the same text as rewriting a fresh one.
+   */
+  readonly idPrefix?: string;
+}
+
+export const FRAMES = {
+  square: "0 0 240 240",
+  bust: "-12 -12 264 348",
+  portrait: "35 -15 170 255",
+  face: "56 42 128 128",
+} as const;
+
+const BACKGROUND_PATH = "M-100-100H340V340H-100Z";
+const HAIR_CLIP_ALL = "M0 0H240V240H0Z";
+// Under a cap or beanie the hat hides every hair above its brim.
+const HAIR_CLIP_HATTED = "M0 78H240V240H0Z";
+
+const WHO = ["woman", "man"] as const;
+const REACTIONS = [
+  ["profile-portrait__wave-expression", "wave"],
+  ["profile-portrait__handshake-expression", "handshake"],
+  ["profile-portrait__surprised-expression", "surprised"],
+  ["profile-portrait__laugh-expression", "grin"],
+] as const;
+
+type Table = Readonly<Record<string, Template>>;
+
+function table<K extends string>(keys: readonly K[], make: (key: K) => Node | readonly Node[]): Table {
+  const out: Record<string, Template> = {};
+  for (const key of keys) out[key] = compile(make(key));
+  return out;
+}
+
+const keys = (field: PictureField): string[] =>
+  (CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key);
+const optional = (node: El | undefined): Node[] => (node ? [node] : []);
+const P: Paints = PAINT_HOLES;
+
+// Variants are named by joining their choices with "/": "sweep/1" is swept hair under a hat.
+const variants = (...lists: readonly (readonly string[])[]) =>
+  lists.reduce<string[]>((acc, list) => acc.flatMap((a) => list.map((v) => (a ? `${a}/${v}` : v))), [""]);
+const flag = (b: boolean) => (b ? "1" : "0");
+const FLAG_KEYS = ["0", "1"];
+const ALL_EXPRESSIONS = [...keys("expression"), "wave", "handshake"];
+
+const T = {
+  face: compile(faceGroup(hole("faceOutline"), P)),
+  hairBack: table(variants(keys("hair"), FLAG_KEYS), (v) => {
+    const [hair, hatted] = v.split("/");
+    return backHair(hair, P, hatted === "1");
+  }),
+  hairFront: table(keys("hair"), (hair) => frontHair(hair, P)),
+  expression: table(variants(ALL_EXPRESSIONS, WHO, FLAG_KEYS), (v) => {
+    const [expression, who, tracking] = v.split("/");
+    return expressionMarkup(expression as Expression, who === "woman", P.mouthColor, tracking === "1");
+  }),
+  reactions: table(WHO, (who) =>
+    REACTIONS.map(([name, expression]) =>
+      g(
+        ["class", `profile-portrait__reaction-expression ${name}`],
+        [g([], [expressionMarkup(expression, who === "woman", P.mouthColor, false)])],
+      ),
+    ),
+  ),
+  nose: table(keys("detail"), (detail) => noseMarkup(detail, P.mouthColor)),
+  glasses: table(keys("glasses"), (glasses) => glassesMarkup(glasses, P.hairShade)),
+  facialUnder: table(keys("facialHair"), (fh) => facialHairMarkup(fh, "under", P.hairTone, P.hairLight)),
+  facialOver: table(keys("facialHair"), (fh) => facialHairMarkup(fh, "over", P.hairTone, P.hairLight)),
+  earrings: table(keys("earrings"), (kind) => optional(earrings(kind))),
+  headwear: table(variants(keys("headwear"), FLAG_KEYS), (v) => {
+    const [kind, coach] = v.split("/");
+    return optional(headwear(kind, P, coach === "1"));
+  }),
+  necklace: table(keys("necklace"), (kind) => optional(necklace(kind))),
+  body: table(variants(keys("outfit"), WHO, FLAG_KEYS, FLAG_KEYS), (v) => {
+    const [outfit, who, coach, bust] = v.split("/") as [string, "woman" | "man", string, string];
+    return (bust === "1" ? bustBody : squareBody)(outfit, who, coach === "1", P, REF_HOLES);
+  }),
+  greeting: compile(g(["class", "profile-portrait__greeting", "aria-hidden", "true"], greetingArms(P))),
+  gradients: compile([
+    el(
+      "radialGradient",
+      ["id", REF_HOLES.skinMaterialId, "cx", "32%", "cy", "25%", "r", "82%"],
+      [
+        el("stop", ["stop-color", P.skinGlow]),
+        el("stop", ["offset", ".52", "stop-color", P.skinTone]),
+        el("stop", ["offset", "1", "stop-color", P.skinShade]),
+      ],
+    ),
+    el(
+      "radialGradient",
+      ["id", REF_HOLES.hairMaterialId, "cx", "30%", "cy", "15%", "r", "85%"],
+      [
+        el("stop", ["stop-color", P.hairLight]),
+        el("stop", ["offset", ".6", "stop-color", P.hairTone]),
+        el("stop", ["offset", "1", "stop-color", P.hairShade]),
+      ],
+    ),
+    el(
+      "linearGradient",
+      ["id", REF_HOLES.shirtMaterialId, "x1", "0", "y1", "0", "x2", "1", "y2", ".7"],
+      [
+        el("stop", ["stop-color", P.shirtLight]),
+        el("stop", ["offset", ".42", "stop-color", P.shirtTone]),
+        el("stop", ["offset", "1", "stop-color", P.shirtShade]),
+      ],
+    ),
+  ]),
+  // Everything after the background, with a slot for each layer.
+  frame: compile([
+    el(
+      "defs",
+      [],
+      [
+        hole("gradients"),
+        el("clipPath", ["id", REF_HOLES.shirtId], [path(hole("shirtOutline"))]),
+        el("clipPath", ["id", REF_HOLES.faceId], [path(hole("faceOutline"))]),
+        el("clipPath", ["id", REF_HOLES.hairId], [path(hole("hairClipPath"))]),
+      ],
+    ),
+    g(
+      ["class", "profile-portrait__figure"],
+      [
+        g(
+          ["class", "profile-portrait__head-axis"],
+          [
+            g(
+              [
+                "class",
+                "profile-portrait__depth-back",
+                "fill",
+                P.hairShade,
+                "data-feature",
+                "hair-back",
+                "clip-path",
+                REF_HOLES.hairClip,
+              ],
+              [hole("hairBack")],
+            ),
+          ],
+        ),
+        g(["data-feature", "outfit"], [hole("body")]),
+        g(
+          ["class", "profile-portrait__head-axis", "data-feature", "head"],
+          [
+            hole("face"),
+            g(
+              [
+                "class",
+                "profile-portrait__depth-crown",
+                "fill",
+                P.hairPaint,
+                "data-feature",
+                "hair-front",
+                "clip-path",
+                REF_HOLES.hairClip,
+              ],
+              [hole("hairFront")],
+            ),
+            g(
+              [
+                "class",
+                "profile-portrait__depth-contour",
+                "data-feature",
+                "facial-hair",
+                "clip-path",
+                REF_HOLES.faceClip,
+              ],
+              [g([], [hole("facialUnder")])],
+            ),
+            g(
+              ["class", "profile-portrait__depth-face", "data-feature", "face-details"],
+              [
+                g(["class", "profile-portrait__rest-expression"], [g([], [hole("expression")])]),
+                hole("reactions"),
+                g([], [hole("nose")]),
+              ],
+            ),
+            g(["class", "profile-portrait__depth-face"], [hole("facialOver")]),
+            g([], [hole("glasses")]),
+            hole("earrings"),
+            g(["class", "profile-portrait__depth-crown"], [hole("headwear")]),
+          ],
+        ),
+        hole("necklace"),
+      ],
+    ),
+    hole("greeting"),
+  ]),
+};
+
+// Ids of renders that were not given a prefix: a count is enough to keep them apart on a page.
+let renders = 0;
+
+function validPicture(picture: unknown): Picture {
+  const source = (typeof picture === "object" && picture !== null ? picture : {}) as Record<string, unknown>;
+  const out = {} as Record<string, unknown>;
+  for (const field of PICTURE_FIELDS) {
+    let value: unknown;
+    try {
+      value = source[field];
+    } catch {
+      value = undefined;
+    }
+    out[field] = isCatalogueKey(field, value) ? value : defaultPicture[field];
+  }
+  return out as Picture;
+}
+
+function read(options: unknown, name: string): unknown {
+  try {
+    return (options as Record<string, unknown>)[name];
+  } catch {
+    return undefined;
+  }
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" && value !== "" ? value : undefined;
+
+/** The portrait's root element. Never fails: options it cannot use take their defaults. */
+export function ProfilePortrait(options: PortraitOptions): El {
+  const opts: unknown = typeof options === "object" && options !== null ? options : {};
+  const picture = validPicture(read(opts, "picture"));
+  const frameText = text(read(opts, "frame")) ?? "square";
+  const alive = Boolean(read(opts, "alive"));
+  const coach = Boolean(read(opts, "coach"));
+  const dimensional = Boolean(read(opts, "dimensional"));
+  const transparent = Boolean(read(opts, "transparentBackground"));
+  const style = text(read(opts, "style"));
+  const title = text(read(opts, "title"));
+  const given = text(read(opts, "idPrefix"));
+  let prefix: string;
+  let bustId: string;
+  if (given !== undefined && !given.includes('"')) {
+    prefix = given;
+    bustId = `${given}b`;
+  } else {
+    renders++;
+    prefix = `pr${renders.toString(36)}`;
+    bustId = `pb${renders.toString(36)}`;
+  }
+  const bust = frameText === "bust";
+  const viewBox = Object.hasOwn(FRAMES, frameText) ? FRAMES[frameText as keyof typeof FRAMES] : FRAMES.square;
+  const woman = picture.character === "woman";
+  const who = woman ? "woman" : "man";
+  const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
+
+  const holes: Record<string, string> = attrHoles({
+    ...paintSet(picture, prefix, dimensional),
+    ...refsFor(prefix, bustId),
+    faceOutline: faceOutline(picture),
+    shirtOutline: SHIRT_OUTLINE[who],
+    hairClipPath: hatted ? HAIR_CLIP_HATTED : HAIR_CLIP_ALL,
+  });
+  const part = (template: Template) => fill(template, holes);
+  holes.gradients = dimensional ? part(T.gradients) : "";
+  holes.hairBack = part(T.hairBack[`${picture.hair}/${flag(hatted)}`]);
+  holes.body = part(T.body[`${picture.outfit}/${who}/${flag(coach)}/${flag(bust)}`]);
+  holes.face = part(T.face);
+  holes.hairFront = part(T.hairFront[picture.hair]);
+  holes.facialUnder = part(T.facialUnder[picture.facialHair]);
+  holes.expression = part(T.expression[`${picture.expression}/${who}/${flag(alive)}`]);
+  holes.reactions = alive ? part(T.reactions[who]) : "";
+  holes.nose = part(T.nose[picture.detail]);
+  holes.facialOver = part(T.facialOver[picture.facialHair]);
+  holes.glasses = part(T.glasses[picture.glasses]);
+  holes.earrings = part(T.earrings[picture.earrings]);
+  holes.headwear = part(T.headwear[`${picture.headwear}/${flag(coach)}`]);
+  holes.necklace = part(T.necklace[picture.necklace]);
+  holes.greeting = alive ? part(T.greeting) : "";
+
+  const children: Node[] = [];
+  if (!transparent)
+    children.push(
+      el("path", ["fill", catalogueColor("background", picture.background), "d", BACKGROUND_PATH]),
+    );
+  children.push(part(T.frame));
+  return el(
+    "svg",
+    [
+      "viewBox",
+      viewBox,
+      "preserveAspectRatio",
+      "xMidYMid slice",
+      "role",
+      title !== undefined ? "img" : "presentation",
+      "aria-label",
+      title,
+      "aria-hidden",
+      title !== undefined ? undefined : "true",
+      "data-profile-portrait",
+      "flat",
+      "data-portrait-style",
+      dimensional ? "soft" : "classic",
+      "data-character",
+      picture.character,
+      "data-frame",
+      frameText,
+      "class",
+      alive ? "profile-portrait profile-portrait--alive" : "profile-portrait",
+      "style",
+      style,
+    ],
+    children,
+  );
+}
+
+/** The portrait written as text. */
+export function portraitMarkup(options: PortraitOptions): string {
+  return writeMarkup(ProfilePortrait(options));
+}
