@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { normalizeText, pictureFor } from "./query.ts";
+import { matchFor, normalizeText, pictureFor } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
 
 const keyFor = (text: string) => pictureFor(text)?.key ?? null;
@@ -88,5 +88,17 @@ describe("pictureFor", () => {
     ];
     expect(pictureFor("xabcx", rows)?.key).toBe("b");
     expect(pictureFor("ab c", rows)?.key).toBe("a");
+  });
+});
+
+describe("matchFor", () => {
+  it("tells the entry that decided and whether it stood whole", () => {
+    expect(matchFor("یه کارت بانکی جدید")).toMatchObject({
+      word: "کارت بانکی",
+      whole: true,
+      row: { key: "card" },
+    });
+    expect(matchFor("meditation")).toMatchObject({ word: "meditat", whole: false, row: { key: "meditate" } });
+    expect(matchFor("xyz")).toBeNull();
   });
 });

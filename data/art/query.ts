@@ -67,6 +67,13 @@ function candidatesOf(rows: readonly ArtEntry[]): Candidate[] {
 
 const CANDIDATES = new WeakMap<readonly ArtEntry[], Candidate[]>();
 
+/** How a text called for a row: the row, the normalised entry found, and whether it stood whole. */
+export interface ArtMatch {
+  readonly row: ArtEntry;
+  readonly word: string;
+  readonly whole: boolean;
+}
+
 /**
  * The row a text calls for, or null when no word of any row occurs in it.
  *
@@ -83,6 +90,11 @@ const CANDIDATES = new WeakMap<readonly ArtEntry[], Candidate[]>();
  * "love"). A row without words (star) is never chosen; only the app names it.
  */
 export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEntry | null {
+  return matchFor(text, rows)?.row ?? null;
+}
+
+/** The match behind `pictureFor`, with the entry that decided it. */
+export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtMatch | null {
   const norm = normalizeText(text);
   if (norm === "") return null;
   let candidates = CANDIDATES.get(rows);
@@ -90,11 +102,13 @@ export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): 
     candidates = candidatesOf(rows);
     CANDIDATES.set(rows, candidates);
   }
+  // Candidates run longest first, so the first whole match is the best one, and the first
+  // part match is the best part, which serves only if nothing matches whole.
   const padded = ` ${norm} `;
-  let part: ArtEntry | null = null;
+  let part: Candidate | null = null;
   for (const c of candidates) {
-    if (padded.includes(c.padded)) return c.row;
-    if (part === null && norm.includes(c.word)) part = c.row;
+    if (padded.includes(c.padded)) return { row: c.row, word: c.word, whole: true };
+    if (part === null && norm.includes(c.word)) part = c;
   }
-  return part;
+  return part && { row: part.row, word: part.word, whole: false };
 }
