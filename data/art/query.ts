@@ -107,8 +107,9 @@ export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): Ar
   const padded = ` ${norm} `;
   let part: Candidate | null = null;
   for (const c of candidates) {
+    if (!norm.includes(c.word)) continue;
     if (padded.includes(c.padded)) return { row: c.row, word: c.word, whole: true };
-    if (part === null && norm.includes(c.word)) part = c;
+    part ??= c;
   }
   return part && { row: part.row, word: part.word, whole: false };
 }

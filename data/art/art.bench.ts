@@ -1,0 +1,50 @@
+// Cost of the keyword query and of making and checking the art set.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BenchRow, perCall, summarise } from "../../scripts/bench-lib.ts";
+import { build } from "./build.ts";
+import { checkDir } from "./check.ts";
+import { pictureFor } from "./query.ts";
+
+const TEXTS = [
+  "آمپول",
+  "یادم بنداز فردا ساعت ۸ قرصامو بخورم",
+  "کارت بانکی",
+  "Call mom about the weekend trip",
+  "meditation before bed",
+  "یه چیزی که به هیچ ردیفی نمی‌خوره و طولانی هم هست تا بدترین حالت سنجیده بشه",
+];
+
+async function timed(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await fn();
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+export default async function bench(): Promise<BenchRow[]> {
+  const query = perCall((i) => pictureFor(TEXTS[i % TEXTS.length]));
+  const root = await mkdtemp(join(tmpdir(), "art-bench-"));
+  try {
+    let n = 0;
+    const building = summarise(await timed(3, () => build(join(root, String(n++)))));
+    const checking = summarise(await timed(5, () => checkDir(join(root, "0"))));
+    return [
+      {
+        group: "data/art",
+        name: "pictureFor per call",
+        value: query.median,
+        unit: "µs",
+        note: `p95 ${query.p95.toFixed(1)} µs`,
+      },
+      { group: "data/art", name: "build (table and 219 pictures)", value: building.median, unit: "ms" },
+      { group: "data/art", name: "checkDir on the built package", value: checking.median, unit: "ms" },
+    ];
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
