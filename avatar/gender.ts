@@ -106,6 +106,12 @@ export const SUFFIX_RULES: readonly (readonly [string, Gender])[] = [
 
 export const MIN_PREFIX = 3;
 
+// No prefix longer than the longest Persian name can be known, so the search starts there:
+// a pasted paragraph costs no more than a name.
+const LONGEST_PERSIAN_NAME = Math.max(
+  ...[...NAME_SETS.persianMale, ...NAME_SETS.persianFemale].map((word) => word.length),
+);
+
 function persianGender(word: string): Gender | undefined {
   if (NAME_SETS.persianMale.has(word)) return "male";
   if (NAME_SETS.persianFemale.has(word)) return "female";
@@ -114,7 +120,7 @@ function persianGender(word: string): Gender | undefined {
 
 /** The gender of the longest known Persian name that the word begins with (at least 3 units, shorter than the word). */
 function prefixGender(word: string): Gender | undefined {
-  for (let length = word.length - 1; length >= MIN_PREFIX; length--) {
+  for (let length = Math.min(word.length - 1, LONGEST_PERSIAN_NAME); length >= MIN_PREFIX; length--) {
     const gender = persianGender(word.slice(0, length));
     if (gender !== undefined) return gender;
   }
