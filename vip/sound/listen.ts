@@ -1,0 +1,75 @@
+// Listening to the engine in Chromium's own audio engine: bundles the offline harness into a
+// blank page and hands rendered sound back to node. Used by the browser tests, the benchmark and
+// the score tool.
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../../e2e/browser.ts";
+import type { Drive, Rendered } from "./harness.ts";
+
+export type { Drive } from "./harness.ts";
+export { RATE } from "./measure.ts";
+
+export interface Heard {
+  left: Float32Array;
+  right: Float32Array;
+  log: unknown[];
+  /** milliseconds the render took in the page */
+  ms: number;
+}
+
+export interface Listener {
+  page: Page;
+  /** Renders `sec` seconds while `drive` (run in the page) plays the engine. */
+  listen(sec: number, drive: (d: Drive) => unknown): Promise<Heard>;
+  /** A kit's whole score, every cue at its film time. */
+  score(kit: number, sec: number): Promise<Heard>;
+  /** The welcome phrase of a kit. */
+  hello(kit: number, sec: number): Promise<Heard>;
+  close(): Promise<void>;
+}
+
+function samples(text: string): Float32Array {
+  const bytes = Buffer.from(text, "base64");
+  const copy = new Uint8Array(bytes.length);
+  copy.set(bytes);
+  return new Float32Array(copy.buffer);
+}
+
+function heard(r: Rendered): Heard {
+  return { left: samples(r.left), right: samples(r.right), log: r.log, ms: r.ms };
+}
+
+async function harnessCode(): Promise<string> {
+  const result = await build({
+    entryPoints: [fileURLToPath(new URL("./harness.ts", import.meta.url))],
+    bundle: true,
+    format: "iife",
+    target: "es2022",
+    write: false,
+  });
+  return result.outputFiles[0].text;
+}
+
+export async function openListener(): Promise<Listener> {
+  const code = await harnessCode();
+  const browser: Browser = await launchChromium();
+  const page = await browser.newPage();
+  await page.goto("about:blank");
+  await page.addScriptTag({ content: code });
+  return {
+    page,
+    async listen(sec, drive) {
+      // The drive travels as source text and runs in the page.
+      const r: Rendered = await page.evaluate(`soundHarness.render(${Number(sec)}, ${drive.toString()})`);
+      return heard(r);
+    },
+    async score(kit, sec) {
+      return heard(await page.evaluate(([k, s]) => globalThis.soundHarness.score(k, s), [kit, sec] as const));
+    },
+    async hello(kit, sec) {
+      return heard(await page.evaluate(([k, s]) => globalThis.soundHarness.hello(k, s), [kit, sec] as const));
+    },
+    close: () => browser.close(),
+  };
+}
