@@ -45,6 +45,10 @@ describe("art build", () => {
     expect(
       schema.prefixItems.map((p: { properties: { key: { const: string } } }) => p.properties.key.const),
     ).toEqual(ROW_KEYS);
+    const wordPattern = new RegExp(schema.$defs.row.properties.words.items.pattern, "u");
+    const table = JSON.parse(await readFile(join(root, "a/brain/art.json"), "utf8")) as { words: string[] }[];
+    expect(table.flatMap((r) => r.words).filter((w) => !wordPattern.test(w))).toEqual([]);
+    expect(wordPattern.test("Pill")).toBe(false);
     const license = await readFile(join(root, "a/art/LICENSE-ART.txt"), "utf8");
     expect(license.split("\n")).toHaveLength(3);
   });

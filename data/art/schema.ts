@@ -1,7 +1,29 @@
 // JSON Schema of brain/art.json for the native team's tooling.
-import { KEY_PATTERN, MAX_WORDS, ROW_KEYS, TINT_PATTERN } from "./rules.ts";
+import {
+  ENGLISH_WORD,
+  KEY_PATTERN,
+  MAX_WORDS,
+  PERSIAN_WORD,
+  ROW_KEYS,
+  SPECIAL_ROWS,
+  TINT_PATTERN,
+} from "./rules.ts";
 
-/** The schema as a plain record; the pale-tint lightness range is beyond JSON Schema and checked by the validator. */
+/** A pattern's body without its anchors, to combine it with others. */
+const body = (pattern: RegExp) => pattern.source.replace(/^\^/, "").replace(/\$$/, "");
+
+/** The row at a position: its fixed key and, for the rows the app names itself, their only words. */
+function rowAt(key: string): Record<string, unknown> {
+  const only = SPECIAL_ROWS[key];
+  const properties: Record<string, unknown> = { key: { const: key } };
+  if (only) properties.words = { const: only };
+  return { $ref: "#/$defs/row", properties };
+}
+
+/**
+ * The schema as a plain record. The pale-tint rule (HSL lightness 0.85 to 0.98) is beyond JSON
+ * Schema and checked by the validator only.
+ */
 export function artSchema(): Record<string, unknown> {
   return {
     $schema: "https://json-schema.org/draft/2020-12/schema",
@@ -11,7 +33,7 @@ export function artSchema(): Record<string, unknown> {
     type: "array",
     minItems: ROW_KEYS.length,
     maxItems: ROW_KEYS.length,
-    prefixItems: ROW_KEYS.map((key) => ({ $ref: "#/$defs/row", properties: { key: { const: key } } })),
+    prefixItems: ROW_KEYS.map(rowAt),
     items: false,
     $defs: {
       row: {
@@ -25,7 +47,11 @@ export function artSchema(): Record<string, unknown> {
             type: "array",
             maxItems: MAX_WORDS,
             uniqueItems: true,
-            items: { type: "string", minLength: 1 },
+            items: {
+              type: "string",
+              description: "Lower-case English, or Persian with single spaces or non-joiners between parts",
+              pattern: `^(?:${body(ENGLISH_WORD)}|${body(PERSIAN_WORD)})$`,
+            },
           },
         },
       },
