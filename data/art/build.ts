@@ -109,7 +109,6 @@ export async function build(out: string): Promise<void> {
   await writeFile(join(out, ART_JSON), tableText());
   await writeFile(join(out, ART_SCHEMA_JSON), `${JSON.stringify(artSchema(), null, 2)}\n`);
   await writeFile(join(artDir, LICENSE_FILE), `${LICENSE_LINES.join("\n")}\n`);
-  sharp.cache(false);
   await pooled(pictureJobs(), POOL, async (job) => {
     await writeFile(join(artDir, `${job.name}.png`), await renderPicture(job));
   });

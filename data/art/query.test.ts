@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { matchFor, normalizeText, pictureFor } from "./query.ts";
+import { artRow, matchFor, normalizeText, pictureFor } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
 
 const keyFor = (text: string) => pictureFor(text)?.key ?? null;
@@ -100,5 +100,12 @@ describe("matchFor", () => {
     });
     expect(matchFor("meditation")).toMatchObject({ word: "meditat", whole: false, row: { key: "meditate" } });
     expect(matchFor("xyz")).toBeNull();
+  });
+});
+
+describe("artRow", () => {
+  it("reaches star, which no text calls for, by its key", () => {
+    expect(artRow("star")).toMatchObject({ key: "star", tint: "#FFF3D1", words: [] });
+    expect(artRow("nope")).toBeNull();
   });
 });

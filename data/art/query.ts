@@ -67,6 +67,11 @@ function candidatesOf(rows: readonly ArtEntry[]): Candidate[] {
 
 const CANDIDATES = new WeakMap<readonly ArtEntry[], Candidate[]>();
 
+/** The row of a key, for the rows the app names itself (star has no words and is reached only so). */
+export function artRow(key: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEntry | null {
+  return rows.find((r) => r.key === key) ?? null;
+}
+
 /** How a text called for a row: the row, the normalised entry found, and whether it stood whole. */
 export interface ArtMatch {
   readonly row: ArtEntry;
