@@ -77,13 +77,9 @@ export async function openGate(gate: Gate, opts: OpenOptions = {}): Promise<Open
 
 /** Resolves after two display frames, so the page's own frame has run at least once since now. */
 export function frames(page: Page, n = 2): Promise<void> {
+  // a string, so no helper a TypeScript runner wraps around named functions reaches the page
   return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : done());
-        next(count);
-      }),
-    n,
+    `new Promise((done) => { let left = ${n}; const next = () => (left-- > 0 ? requestAnimationFrame(next) : done()); next(); })`,
   );
 }
 
