@@ -48,6 +48,8 @@ export function normalizeText(text: string): string {
 }
 
 interface Candidate {
+  /** The entry as the row writes it, and normalised. */
+  readonly entry: string;
   readonly word: string;
   readonly padded: string;
   readonly row: ArtEntry;
@@ -59,7 +61,7 @@ function candidatesOf(rows: readonly ArtEntry[]): Candidate[] {
   rows.forEach((row, index) => {
     for (const w of row.words) {
       const word = normalizeText(w);
-      if (word !== "") list.push({ word, padded: ` ${word} `, row, index });
+      if (word !== "") list.push({ entry: w, word, padded: ` ${word} `, row, index });
     }
   });
   return list.sort((a, b) => b.word.length - a.word.length || a.index - b.index);
@@ -72,7 +74,7 @@ export function artRow(key: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEn
   return rows.find((r) => r.key === key) ?? null;
 }
 
-/** How a text called for a row: the row, the normalised entry found, and whether it stood whole. */
+/** How a text called for a row: the row, its entry that was found, and whether it stood whole. */
 export interface ArtMatch {
   readonly row: ArtEntry;
   readonly word: string;
@@ -113,8 +115,8 @@ export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): Ar
   let part: Candidate | null = null;
   for (const c of candidates) {
     if (!norm.includes(c.word)) continue;
-    if (padded.includes(c.padded)) return { row: c.row, word: c.word, whole: true };
+    if (padded.includes(c.padded)) return { row: c.row, word: c.entry, whole: true };
     part ??= c;
   }
-  return part && { row: part.row, word: part.word, whole: false };
+  return part && { row: part.row, word: part.entry, whole: false };
 }

@@ -37,7 +37,7 @@ export const ART_ROWS = [
     words: ["ورزش", "ورزش کردن", "تمرین", "باشگاه", "بدنسازی", "نرمش", "تناسب اندام", "workout", "gym"],
   },
   { key: "run", emoji: "🏃", tint: "#FBEFD8", words: ["دو", "دویدن", "run", "jog"] },
-  { key: "book", emoji: "📕", tint: "#FBDDD8", words: ["کتاب", "کتاب خوندن", "کتابخوانی", "مطالعه", "read"] },
+  { key: "book", emoji: "📕", tint: "#FBDDD8", words: ["کتاب", "کتاب خوندن", "book", "مطالعه", "read"] },
   { key: "meditate", emoji: "🧘", tint: "#EFE3FF", words: ["مدیتیشن", "تنفس", "آرام", "meditat", "breath"] },
   {
     key: "sleep",
@@ -163,7 +163,7 @@ export const ART_ROWS = [
   { key: "check", emoji: "✅", tint: "#DFF5E3", words: ["بذارمش تو کارها", "بذارش تو کارهام"] },
   { key: "bell", emoji: "🔔", tint: "#FFF0CF", words: ["یادت بندازم", "یادم بنداز"] },
   // Habits in general
-  { key: "seed", emoji: "🌱", tint: "#E4FBD8", words: ["عادت", "هر روز", "habit", "daily"] },
+  { key: "seed", emoji: "🌱", tint: "#E4FBD8", words: ["عادت", "هر روز", "habit", "روزانه"] },
   // Food and drink
   { key: "apple", emoji: "🍎", tint: "#FBD8DB", words: ["سیب", "apple"] },
   { key: "banana", emoji: "🍌", tint: "#FBF6D8", words: ["موز", "banana"] },
