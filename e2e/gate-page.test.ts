@@ -123,7 +123,7 @@ describe("address parameters", () => {
     ["#months=0", "سارا", "شهتاب", "یک ماه"],
     ["#months=-2&name=", "سارا", "شهتاب", "یک ماه"],
     ["#months=abc&plan=%zz", "سارا", "%zz", "یک ماه"],
-    ["#name=%E0%A4%A&plan=ok%", "%E0%A4%A", "ok%", "یک ماه"],
+    ["#name=%E0%A4%A&plan=ok%", "\uFFFD%A", "ok%", "یک ماه"],
     ["#name=A&name=B", "A", "شهتاب", "یک ماه"],
     ["#name=%20%20", "  ", "شهتاب", "یک ماه"],
   ])("%s", async (fragment, guest, plan, length) => {

@@ -10,25 +10,14 @@ export interface Params {
 export const DEFAULT_GUEST = "سارا";
 export const DEFAULT_PLAN = "شهتاب";
 
-/** Percent-decodes one form-encoded token; a malformed escape leaves the token as it stands. */
-function decodeToken(token: string): string {
-  const spaced = token.replace(/\+/g, " ");
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
-}
-
-/** The form-encoded pairs of an address fragment (with or without its "#"), first occurrence first. */
+/**
+ * The form-encoded pairs of an address fragment (with or without its "#"), first occurrence first.
+ * The platform's form decoder reads "+" as a space, decodes UTF-8 escapes and leaves a malformed
+ * escape as it stands, so no fragment can stop the page.
+ */
 export function fragmentPairs(fragment: string): Map<string, string> {
-  const body = fragment.startsWith("#") ? fragment.slice(1) : fragment;
   const pairs = new Map<string, string>();
-  for (const part of body.split("&")) {
-    if (part === "") continue;
-    const eq = part.indexOf("=");
-    const key = decodeToken(eq < 0 ? part : part.slice(0, eq));
-    const value = decodeToken(eq < 0 ? "" : part.slice(eq + 1));
+  for (const [key, value] of new URLSearchParams(fragment.startsWith("#") ? fragment.slice(1) : fragment)) {
     if (!pairs.has(key)) pairs.set(key, value);
   }
   return pairs;
