@@ -74,11 +74,14 @@ describe("checkDir", () => {
       ["rows: 158 rows, must be 159", 'rows: row "tea" is missing (belongs at rows[12])'],
     ],
     [
-      "an unknown key",
+      "an unknown key that names an object property",
       editRows((r) => {
-        r[4].key = "jog";
+        r[4].key = "constructor";
       }),
-      ['rows[4].key: "jog" is not a row of the table', 'rows: row "run" is missing (belongs at rows[4])'],
+      [
+        'rows[4].key: "constructor" is not a row of the table',
+        'rows: row "run" is missing (belongs at rows[4])',
+      ],
     ],
     [
       "a repeated key",

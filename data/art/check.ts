@@ -99,7 +99,7 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
     }
   }
   out.push(...wordProblems(`${path}.words`, words));
-  if (typeof key === "string" && key in SPECIAL_ROWS && Array.isArray(words)) {
+  if (typeof key === "string" && Object.hasOwn(SPECIAL_ROWS, key) && Array.isArray(words)) {
     const only = SPECIAL_ROWS[key];
     if (show(words) !== show(only)) out.push(`${path}.words: row ${key} must hold exactly ${show(only)}`);
   }
