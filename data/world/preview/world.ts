@@ -1,0 +1,165 @@
+// Plays the built world scene in a phone-sized view, with a strip of the whole world beside it.
+import { drawWorld, type View } from "../render.ts";
+import type { World } from "../types.ts";
+
+const W = 390;
+const H = 844;
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+const params = new URLSearchParams(location.search);
+const state = {
+  time: Number(params.get("t") ?? 0),
+  scroll: Number(params.get("s") ?? 0),
+  playing: params.get("pause") === null,
+  tour: false,
+  speed: 1,
+};
+
+function setupCanvas(canvas: HTMLCanvasElement, w: number, h: number): CanvasRenderingContext2D {
+  const dpr = Math.min(2, window.devicePixelRatio || 1);
+  canvas.width = Math.round(w * dpr);
+  canvas.height = Math.round(h * dpr);
+  const ctx = canvas.getContext("2d")!;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  return ctx;
+}
+
+const world = (await (await fetch("/dist/world/world.json")).json()) as World;
+const maxScroll = (world.tall - 1) * H;
+const screen = setupCanvas($<HTMLCanvasElement>("screen"), W, H);
+const stripW = 130;
+const stripScale = stripW / W;
+const whole = setupCanvas($<HTMLCanvasElement>("whole"), stripW, stripW * (H / W) * world.tall);
+
+/** The phone's view at the current scroll. */
+const view = (): View => ({ width: W, height: H, scroll: state.scroll * maxScroll });
+
+function drawScreen(): void {
+  screen.save();
+  screen.clearRect(0, 0, W, H);
+  drawWorld(screen, world, state.time, view());
+  screen.restore();
+}
+
+function drawStrip(): void {
+  whole.save();
+  whole.scale(stripScale, stripScale);
+  for (let k = 0; k < world.tall; k++) {
+    // One screen at a time, each clipped to its own slice so free pieces are not drawn twice.
+    whole.save();
+    whole.beginPath();
+    whole.rect(0, k * H, W, H);
+    whole.clip();
+    whole.translate(0, k * H);
+    drawWorld(whole, world, state.time, { width: W, height: H, scroll: k * H });
+    whole.restore();
+  }
+  whole.restore();
+}
+
+function showControls(): void {
+  $<HTMLInputElement>("scroll").value = String(state.scroll);
+  $<HTMLInputElement>("time").value = String(state.time % 80);
+  $("scrollOut").textContent = `${Math.round(state.scroll * 100)}%`;
+  $("timeOut").textContent = `${state.time.toFixed(2)} s`;
+  const strip = $("strip");
+  const k = strip.clientHeight / world.tall;
+  const seen = $("seen");
+  seen.style.top = `${state.scroll * (world.tall - 1) * k}px`;
+  seen.style.height = `${k}px`;
+}
+
+let last = performance.now();
+let frames = 0;
+let frameMs = 0;
+let stripAt = -1;
+function frame(now: number): void {
+  const dt = Math.min(0.1, (now - last) / 1000);
+  last = now;
+  if (state.playing) state.time += dt * state.speed;
+  if (state.tour) {
+    // A slow round trip from space to the land and back, eased at both ends.
+    const phase = (state.time / 40) % 2;
+    const x = phase < 1 ? phase : 2 - phase;
+    state.scroll = x * x * (3 - 2 * x);
+  }
+  const started = performance.now();
+  drawScreen();
+  frameMs += performance.now() - started;
+  if (++frames % 30 === 0) {
+    $("stats").textContent = `drawing: ${(frameMs / 30).toFixed(1)} ms a frame`;
+    frameMs = 0;
+  }
+  if (Math.abs(state.time - stripAt) > 0.5 || !state.playing) {
+    if (stripAt !== state.time) drawStrip();
+    stripAt = state.time;
+  }
+  showControls();
+  requestAnimationFrame(frame);
+}
+
+const press = (id: string, on: boolean) => $(id).setAttribute("aria-pressed", String(on));
+$("play").addEventListener("click", () => {
+  state.playing = !state.playing;
+  press("play", state.playing);
+  $("play").textContent = state.playing ? "Pause" : "Play";
+});
+$("tour").addEventListener("click", () => {
+  state.tour = !state.tour;
+  press("tour", state.tour);
+});
+$("top").addEventListener("click", () => {
+  state.scroll = 0;
+});
+$("bottom").addEventListener("click", () => {
+  state.scroll = 1;
+});
+$<HTMLInputElement>("scroll").addEventListener("input", (e) => {
+  state.scroll = Number((e.target as HTMLInputElement).value);
+});
+$<HTMLInputElement>("time").addEventListener("input", (e) => {
+  state.time = Number((e.target as HTMLInputElement).value);
+});
+$<HTMLInputElement>("speed").addEventListener("input", (e) => {
+  state.speed = Number((e.target as HTMLInputElement).value);
+  $("speedOut").textContent = `${state.speed}×`;
+});
+const clampScroll = (v: number) => Math.max(0, Math.min(1, v));
+$("screen").addEventListener(
+  "wheel",
+  (e) => {
+    e.preventDefault();
+    state.scroll = clampScroll(state.scroll + e.deltaY / maxScroll);
+  },
+  { passive: false },
+);
+let dragFrom: number | null = null;
+$("screen").addEventListener("pointerdown", (e) => {
+  dragFrom = e.clientY;
+  (e.target as HTMLElement).setPointerCapture(e.pointerId);
+});
+$("screen").addEventListener("pointermove", (e) => {
+  if (dragFrom === null) return;
+  state.scroll = clampScroll(state.scroll - (e.clientY - dragFrom) / maxScroll);
+  dragFrom = e.clientY;
+});
+$("screen").addEventListener("pointerup", () => {
+  dragFrom = null;
+});
+$("strip").addEventListener("click", (e) => {
+  const box = $("strip").getBoundingClientRect();
+  const y = (e.clientY - box.top) / box.height;
+  state.scroll = clampScroll((y * world.tall - 0.5) / (world.tall - 1));
+});
+
+if (!state.playing) {
+  press("play", false);
+  $("play").textContent = "Play";
+}
+drawScreen();
+drawStrip();
+showControls();
+// Handles for browser checks and for reviewers poking at the scene from the console.
+Object.assign(window, { worldPreview: { world, state, drawWorld, redraw: drawScreen } });
+document.body.dataset.ready = "1";
+requestAnimationFrame(frame);

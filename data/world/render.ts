@@ -1,0 +1,299 @@
+// The reference renderer: draws the world scene on a 2D canvas at a world time, with every
+// animation applied. Browser-only (Path2D, gradients, canvas filters).
+import { animAt, animMatrix, nodeBox } from "./anim.ts";
+import type { Box, Matrix, Paint, Piece, Shape, World, WorldNode } from "./types.ts";
+import { isGroup } from "./types.ts";
+
+/** The screen the world is seen through: its size in CSS pixels and the world's top above it. */
+export interface View {
+  width: number;
+  height: number;
+  /** How far the world is scrolled up, in CSS pixels from its top. */
+  scroll: number;
+}
+
+type Ctx = CanvasRenderingContext2D;
+
+/** How far, as a share of its "dp", a sky object shifts while its band crosses the screen. */
+const DEPTH_LIFT = 0.5;
+
+const paths = new Map<string, Path2D>();
+const pathOf = (d: string): Path2D => {
+  let p = paths.get(d);
+  if (!p) paths.set(d, (p = new Path2D(d)));
+  return p;
+};
+
+const colours = new Map<string, string>();
+/** "#AARRGGBB" as a canvas colour, each channel scaled by a brightness factor. */
+export function cssColour(c: string, brightness = 1): string {
+  const key = brightness === 1 ? c : `${c}*${brightness}`;
+  let css = colours.get(key);
+  if (!css) {
+    const ch = (i: number) => Number.parseInt(c.slice(1 + 2 * i, 3 + 2 * i), 16);
+    const lit = (v: number) => Math.min(255, Math.round(v * brightness));
+    css = `rgba(${lit(ch(1))},${lit(ch(2))},${lit(ch(3))},${ch(0) / 255})`;
+    colours.set(key, css);
+  }
+  return css;
+}
+
+function gradient(ctx: Ctx, paint: Paint): CanvasGradient {
+  const g = paint.lin
+    ? ctx.createLinearGradient(...paint.lin)
+    : ctx.createRadialGradient(paint.rad![0], paint.rad![1], 0, paint.rad![0], paint.rad![1], paint.rad![2]);
+  for (const [o, c] of paint.stops) g.addColorStop(Math.min(1, Math.max(0, o)), cssColour(c));
+  return g;
+}
+
+/**
+ * Offscreen layers for groups and pieces whose drawing is faded or filtered as a whole, pooled per
+ * target canvas. The pool is walked round rather than reused at once: the browser may composite a
+ * layer lazily, so a canvas must not be cleared again within the same frame.
+ */
+const POOL_SIZE = 12;
+const pools = new WeakMap<
+  HTMLCanvasElement | OffscreenCanvas,
+  { canvases: HTMLCanvasElement[]; next: number }
+>();
+
+function withLayer(ctx: Ctx, alpha: number, filter: string, draw: (layer: Ctx) => void): void {
+  if (alpha <= 0) return;
+  let pool = pools.get(ctx.canvas);
+  if (!pool) pools.set(ctx.canvas, (pool = { canvases: [], next: 0 }));
+  const canvas = pool.canvases[pool.next] ?? (pool.canvases[pool.next] = document.createElement("canvas"));
+  pool.next = (pool.next + 1) % POOL_SIZE;
+  if (canvas.width !== ctx.canvas.width || canvas.height !== ctx.canvas.height) {
+    canvas.width = ctx.canvas.width;
+    canvas.height = ctx.canvas.height;
+  }
+  const layer = canvas.getContext("2d")!;
+  layer.setTransform(1, 0, 0, 1, 0, 0);
+  layer.clearRect(0, 0, canvas.width, canvas.height);
+  layer.setTransform(ctx.getTransform());
+  draw(layer);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha *= alpha;
+  ctx.filter = filter;
+  ctx.drawImage(canvas, 0, 0);
+  ctx.restore();
+}
+
+function fillShape(ctx: Ctx, world: World, shape: Shape, p: Path2D): void {
+  const f = shape.f!;
+  if (!f.startsWith("@")) {
+    ctx.fillStyle = cssColour(f);
+    ctx.fill(p);
+    return;
+  }
+  const paint = world.paints[f.slice(1)];
+  if (!paint) return;
+  if (paint.user === 1) {
+    ctx.fillStyle = gradient(ctx, paint);
+    ctx.fill(p);
+    return;
+  }
+  // Box units: draw in a space where the shape's box is the unit square, so the paint stretches.
+  const [x, y, w, h] = nodeBox(shape) as Box;
+  if (w <= 0 || h <= 0) return;
+  const unit = new Path2D();
+  unit.addPath(p, new DOMMatrix([1 / w, 0, 0, 1 / h, -x / w, -y / h]));
+  ctx.save();
+  ctx.transform(w, 0, 0, h, x, y);
+  ctx.fillStyle = gradient(ctx, paint);
+  ctx.fill(unit);
+  ctx.restore();
+}
+
+function drawShape(ctx: Ctx, world: World, shape: Shape): void {
+  const p = pathOf(shape.p);
+  if (shape.f) fillShape(ctx, world, shape, p);
+  if (shape.s && shape.sw) {
+    ctx.strokeStyle = cssColour(shape.s);
+    ctx.lineWidth = shape.sw;
+    ctx.lineCap = shape.cap ?? "butt";
+    ctx.lineJoin = shape.join ?? "miter";
+    ctx.stroke(p);
+  }
+}
+
+function drawNode(ctx: Ctx, world: World, node: WorldNode, T: number): void {
+  ctx.save();
+  if (node.tf) ctx.transform(...(node.tf as Matrix));
+  let alpha = node.op ?? 1;
+  let brightness = 1;
+  const anim = node.an ? world.anims[node.an] : undefined;
+  if (anim) {
+    const v = animAt(anim, T, { ad: node.ad });
+    const box = nodeBox(node);
+    if (v.tf && box) ctx.transform(...animMatrix(v.tf, box, anim.origin));
+    if (v.op !== null) alpha *= v.op;
+    if (v.br !== null) brightness = v.br;
+  }
+  const filter = brightness === 1 ? "none" : `brightness(${brightness})`;
+  if (isGroup(node)) {
+    const children = (c: Ctx) => {
+      if (node.clip && world.clips[node.clip]) c.clip(pathOf(world.clips[node.clip]));
+      for (const child of node.g) drawNode(c, world, child, T);
+    };
+    // Children are composed first and faded together, so they do not show through one another.
+    if ((alpha < 1 && node.g.length > 1) || filter !== "none") withLayer(ctx, alpha, filter, children);
+    else if (alpha > 0) {
+      ctx.globalAlpha *= alpha;
+      children(ctx);
+    }
+  } else if (alpha > 0) {
+    ctx.globalAlpha *= alpha;
+    if (filter === "none") drawShape(ctx, world, node);
+    else withLayer(ctx, 1, filter, (c) => drawShape(c, world, node));
+  }
+  ctx.restore();
+}
+
+/** Where a piece's view box lands in world pixels: the box fills the width, aligned by "fit". */
+export function pieceFrame(
+  piece: Piece,
+  worldW: number,
+  worldH: number,
+): { s: number; x: number; y: number } {
+  const [vx, vy, vw, vh] = piece.vb;
+  const top = piece.box[0] * worldH;
+  const h = piece.box[1] * worldH;
+  const s = worldW / vw;
+  return { s, x: -vx * s, y: top + (h - vh * s) * piece.fit[1] - vy * s };
+}
+
+function drawPiece(
+  ctx: Ctx,
+  world: World,
+  piece: Piece,
+  T: number,
+  frame: { s: number; x: number; y: number },
+  view: View,
+  worldH: number,
+): void {
+  const top = piece.box[0] * worldH;
+  const bottom = top + piece.box[1] * worldH;
+  const reach = piece.free ? view.height : 0;
+  if (bottom + reach < view.scroll || top - reach > view.scroll + view.height) return;
+  ctx.save();
+  if (!piece.free) {
+    ctx.beginPath();
+    ctx.rect(0, top, view.width, bottom - top);
+    ctx.clip();
+  }
+  ctx.transform(frame.s, 0, 0, frame.s, frame.x, frame.y);
+  let alpha = 1;
+  const anim = piece.an ? world.anims[piece.an] : undefined;
+  if (anim) {
+    const v = animAt(anim, T, { ad: piece.ad, au: piece.au });
+    if (v.tf) ctx.transform(...animMatrix(v.tf, piece.vb, anim.origin));
+    if (v.op !== null) alpha = v.op;
+  }
+  // A sky object's "dp" lifts it as its band scrolls past: it seems nearer or further than the sky.
+  const centre = (top + bottom) / 2 - view.scroll - view.height / 2;
+  const pass = Math.max(-1, Math.min(1, centre / view.height));
+  const draw = (c: Ctx) => {
+    for (const node of piece.g) {
+      const dp = "dp" in node ? (node.dp ?? 0) : 0;
+      if (dp) {
+        c.save();
+        c.translate(0, dp * pass * DEPTH_LIFT);
+      }
+      drawNode(c, world, node, T);
+      if (dp) c.restore();
+    }
+  };
+  const scale = ctx.getTransform().a;
+  if (piece.blur || alpha < 1)
+    withLayer(ctx, alpha, piece.blur ? `blur(${piece.blur * scale}px)` : "none", draw);
+  else draw(ctx);
+  ctx.restore();
+}
+
+function drawStars(ctx: Ctx, world: World, T: number, view: View, worldH: number): void {
+  const anim = world.anims[world.twinkle];
+  const [reach, strength] = world.glow;
+  for (const [x, y, size, alpha, delay] of world.stars) {
+    const sx = x * view.width;
+    const sy = y * worldH;
+    if (sy < view.scroll - 20 || sy > view.scroll + view.height + 20) continue;
+    let scale = 1;
+    let brightness = 1;
+    if (anim) {
+      const v = animAt(anim, T, { ad: delay });
+      const s = v.tf?.find((op) => op[0] === "s");
+      if (s) scale = s[1] as number;
+      if (v.br !== null) brightness = v.br;
+    }
+    const r = (size / 2) * scale;
+    const a = alpha * brightness;
+    const halo = ctx.createRadialGradient(sx, sy, 0, sx, sy, r * reach);
+    halo.addColorStop(0, `rgba(200,215,255,${(strength * a * 0.45).toFixed(3)})`);
+    halo.addColorStop(1, "rgba(200,215,255,0)");
+    ctx.fillStyle = halo;
+    ctx.fillRect(sx - r * reach, sy - r * reach, 2 * r * reach, 2 * r * reach);
+    // A four-pointed glint, so the large stars sparkle rather than sit as dots.
+    ctx.fillStyle = `rgba(255,255,255,${a.toFixed(3)})`;
+    ctx.beginPath();
+    const k = r * 0.28;
+    ctx.moveTo(sx, sy - r * 1.6);
+    ctx.quadraticCurveTo(sx + k, sy - k, sx + r * 1.6, sy);
+    ctx.quadraticCurveTo(sx + k, sy + k, sx, sy + r * 1.6);
+    ctx.quadraticCurveTo(sx - k, sy + k, sx - r * 1.6, sy);
+    ctx.quadraticCurveTo(sx - k, sy - k, sx, sy - r * 1.6);
+    ctx.fill();
+  }
+}
+
+/** The fade, in view-box units, over which the Earth's disc melts into the sky below its cap. */
+const GLOBE_FADE = 56;
+
+/**
+ * The Earth's cap rests on the foot of its band; below its view box the disc fades out into the
+ * sky, so no straight cut shows where the aurora band begins.
+ */
+function drawGlobe(ctx: Ctx, world: World, T: number, view: View, worldH: number): void {
+  const globe = world.globe;
+  const [vx, vy, vw, vh] = globe.vb;
+  const s = view.width / vw;
+  const foot = (globe.box[0] + globe.box[1]) * worldH;
+  const top = foot - vh * s;
+  if (foot + GLOBE_FADE * s < view.scroll || top > view.scroll + view.height) return;
+  ctx.save();
+  ctx.transform(s, 0, 0, s, -vx * s, top - vy * s);
+  const bottom = vy + vh;
+  withLayer(ctx, 1, "none", (c) => {
+    c.beginPath();
+    c.rect(vx - vw, vy - 2 * vh, 3 * vw, bottom - vy + 2 * vh);
+    c.clip();
+    for (const node of globe.g) drawNode(c, world, node, T);
+    const fade = c.createLinearGradient(0, bottom - GLOBE_FADE, 0, bottom);
+    fade.addColorStop(0, "rgba(0,0,0,0)");
+    fade.addColorStop(1, "rgba(0,0,0,1)");
+    c.globalCompositeOperation = "destination-out";
+    c.fillStyle = fade;
+    c.fillRect(vx - vw, bottom - GLOBE_FADE, vw * 3, GLOBE_FADE);
+  });
+  ctx.restore();
+}
+
+/**
+ * Draws the world at world time T (seconds) through a view. The context's transform should map
+ * CSS pixels to the canvas (a device-pixel scale); the world is one view wide and "tall" views high.
+ */
+export function drawWorld(ctx: Ctx, world: World, T: number, view: View): void {
+  const worldH = world.tall * view.height;
+  ctx.save();
+  ctx.translate(0, -view.scroll);
+  const sky = ctx.createLinearGradient(0, 0, 0, worldH);
+  for (const [o, c] of world.sky) sky.addColorStop(o, cssColour(c));
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, view.scroll, view.width, view.height);
+  drawStars(ctx, world, T, view, worldH);
+  for (const piece of world.pieces)
+    drawPiece(ctx, world, piece, T, pieceFrame(piece, view.width, worldH), view, worldH);
+  drawGlobe(ctx, world, T, view, worldH);
+  ctx.restore();
+}
