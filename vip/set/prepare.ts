@@ -10,6 +10,7 @@ import {
   columnSprite,
   glowSprite,
   haloSprite,
+  handAt,
   leafSprite,
   mittSprite,
   pillarSprite,
@@ -95,6 +96,11 @@ export function bakeFar(list: readonly Sprite<HTMLCanvasElement | HTMLImageEleme
   }
   g.globalAlpha = 1;
   return c;
+}
+
+/** Draws a hand of radius r centred on (cx, cy). */
+export function mitt(g: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
+  handAt(g, art.mitt, cx, cy, r);
 }
 
 const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(svgURL(svgFor(key, options)));

@@ -3,7 +3,7 @@
 import { rnd, sized } from "../helpers.ts";
 import { ASPECT, FOOT } from "../mascot/mascot.ts";
 import { across, canvas, type Point, roundRect, type Surface } from "./canvas.ts";
-import { mitt, mittSprite } from "./painters.ts";
+import { handAt, mittSprite } from "./painters.ts";
 
 /** Phone looks: the body gradient's left, middle and right colours, and the number of lenses. */
 export const PHONES = [
@@ -244,7 +244,7 @@ export function charCanvas(
   const bh = BODY_H * type.k;
   const top = CHAR_FEET - FOOT * bh;
   const head = top + 0.1 * bh;
-  const paw = (x: number, y: number, r: number) => mitt(g, hand!, x, y, r);
+  const paw = (x: number, y: number, r: number) => handAt(g, hand!, x, y, r);
   if (type.d === "sign") {
     g.beginPath();
     g.moveTo(220 + side * 72, 120);

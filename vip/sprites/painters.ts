@@ -606,7 +606,7 @@ export function columnSprite(): HTMLCanvasElement {
   return resized(c, 200, 1571);
 }
 
-/** Draws a hand of radius r centred on (cx, cy) from the hand sprite. */
-export function mitt(g: Surface, sprite: CanvasImageSource, cx: number, cy: number, r: number): void {
+/** Draws a hand of radius r centred on (cx, cy) from the given hand sprite. */
+export function handAt(g: Surface, sprite: CanvasImageSource, cx: number, cy: number, r: number): void {
   g.drawImage(sprite, cx - 1.08 * r, cy - 1.02 * r, 2.16 * r, 2.04 * r);
 }
