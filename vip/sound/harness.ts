@@ -20,7 +20,15 @@ export interface Drive {
   every(step: number, until: number, fn: (now: number) => void): void;
   /** keeps a value to hand back with the render */
   log(value: unknown): void;
+  /**
+   * Calls `sync` now and on every display-frame-like step of the render, with a film clock that
+   * starts at t0 and runs `rate` times as fast as the audio clock.
+   */
+  frames(t0: number, rate?: number): void;
 }
+
+/** A display frame's step, rounded to whole render quanta so every frame lands where it says. */
+export const FRAME = (10 * 128) / 48000;
 
 export interface Rendered {
   left: string;
@@ -48,7 +56,11 @@ async function rendered(ctx: OfflineAudioContext, log: unknown[]): Promise<Rende
   return packed(buffer, log, performance.now() - start);
 }
 
-async function render(sec: number, drive: (d: Drive) => unknown): Promise<Rendered> {
+async function render(
+  sec: number,
+  drive: (d: Drive, arg: unknown) => unknown,
+  arg: unknown,
+): Promise<Rendered> {
   const ctx = new OfflineAudioContext(2, Math.round(sec * RATE), RATE);
   const sound = makeSound({
     live: () => ctx,
@@ -72,7 +84,11 @@ async function render(sec: number, drive: (d: Drive) => unknown): Promise<Render
   const every = (step: number, until: number, fn: (now: number) => void): void => {
     for (let k = 1; k * step <= until + 1e-9; k++) at(k * step, () => fn(ctx.currentTime));
   };
-  await drive({ sound, ctx, at, every, log: (v) => log.push(v) });
+  const frames = (t0: number, rate = 1): void => {
+    sound.sync(t0);
+    every(FRAME, sec, (now) => sound.sync(t0 + rate * now));
+  };
+  await drive({ sound, ctx, at, every, frames, log: (v) => log.push(v) }, arg);
   return rendered(ctx, log);
 }
 

@@ -20,8 +20,11 @@ export interface Heard {
 
 export interface Listener {
   page: Page;
-  /** Renders `sec` seconds while `drive` (run in the page) plays the engine. */
-  listen(sec: number, drive: (d: Drive) => unknown): Promise<Heard>;
+  /**
+   * Renders `sec` seconds while `drive` plays the engine. The drive runs in the page, so it sees
+   * nothing of its surroundings in node: hand it what it needs as `arg` (JSON-like data).
+   */
+  listen<A>(sec: number, drive: (d: Drive, arg: A) => unknown, arg?: A): Promise<Heard>;
   /** A kit's whole score, every cue at its film time. */
   score(kit: number, sec: number): Promise<Heard>;
   /** The welcome phrase of a kit. */
@@ -59,9 +62,11 @@ export async function openListener(): Promise<Listener> {
   await page.addScriptTag({ content: code });
   return {
     page,
-    async listen(sec, drive) {
+    async listen(sec, drive, arg) {
       // The drive travels as source text and runs in the page.
-      const r: Rendered = await page.evaluate(`soundHarness.render(${Number(sec)}, ${drive.toString()})`);
+      const r: Rendered = await page.evaluate(
+        `soundHarness.render(${Number(sec)}, ${drive.toString()}, ${JSON.stringify(arg ?? null)})`,
+      );
       return heard(r);
     },
     async score(kit, sec) {
