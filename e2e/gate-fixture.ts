@@ -34,11 +34,17 @@ export interface OpenOptions {
   height?: number;
   /** define a stub bridge that counts its `activate` calls in `activations` */
   bridge?: boolean;
-  /** wait for start-up to fill the ticket (default true) */
+  /** wait for start-up to end with the first painted frame (default true) */
   ready?: boolean;
   /** run before the page's own script */
   init?: () => void;
 }
+
+/** True once the frame loop has painted the drawing surface: start-up has run to its end. */
+export const PAINTED = `(() => {
+  const c = document.getElementById("world");
+  return c.getContext("2d").getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3] > 0;
+})()`;
 
 export interface Opened {
   page: Page;
@@ -70,8 +76,7 @@ export async function openGate(gate: Gate, opts: OpenOptions = {}): Promise<Open
   }
   if (opts.init) await page.addInitScript(opts.init);
   await page.goto(gate.url + (opts.fragment ?? ""));
-  if (opts.ready ?? true)
-    await page.waitForFunction(() => document.getElementById("serial")?.textContent !== "");
+  if (opts.ready ?? true) await page.waitForFunction(PAINTED);
   return { page, requests };
 }
 

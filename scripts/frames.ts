@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "../e2e/browser.ts";
+import { PAINTED } from "../e2e/gate-fixture.ts";
 import { build } from "../vip/build.ts";
 import { ROOT } from "./build.ts";
 
@@ -65,8 +66,7 @@ export async function frames(opts: Options): Promise<string[]> {
         deviceScaleFactor: opts.scale,
       });
       await page.goto(url);
-      // the set is prepared once the first frame has been asked for; wait for a drawn frame
-      await page.waitForFunction(() => document.querySelector("#serial")?.textContent !== "");
+      await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 });
       for (let t = queue.shift(); t !== undefined; t = queue.shift()) {
         await page.evaluate((at) => {
           const hooks = globalThis as unknown as { seek(t: number): void; freeze(on: boolean): void };
