@@ -43,11 +43,12 @@ const back: Picture = same;
 const svg: string = TavaroAvatar.avatarSVG({ hair: "bob", extra: 1 }, { size: 0, square: true });
 const live: string = TavaroAvatar.avatarLiveSVG(undefined, { height: 300 });
 const gender: "man" | "woman" | undefined = TavaroAvatar.genderFromName("Ali");
+const again: string = TavaroAvatar.avatarSVG(picture) + TavaroAvatar.avatarGender(picture);
 // @ts-expect-error an option of the wrong type
 TavaroAvatar.avatarSVG({}, { size: "44" });
 // @ts-expect-error not a hair style
 const wrong: Picture["hair"] = "Sweep";
-export { back, gender, live, svg, wrong };
+export { again, back, gender, live, svg, wrong };
 `,
     );
     const program = ts.createProgram([usage], {

@@ -54,9 +54,9 @@ export function declarations(): string {
 // the global TavaroAvatar; avatar.mjs exports it by name and as its default.
 
 /** A portrait: fifteen fields, each a key of its catalogue, in this order. */
-export interface Picture {
+export type Picture = {
 ${fields}
-}
+};
 
 /** A record the host stored for a user: possibly partial, with unknown or invalid fields. */
 export type StoredPicture = { readonly [field: string]: unknown };

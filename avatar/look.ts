@@ -11,9 +11,8 @@ import {
   type PictureField,
   TOP_COLORS,
 } from "./catalogues.ts";
+import type { Gender } from "./gender.ts";
 import { djb2, fnv1a32 } from "./hash.ts";
-
-export type Gender = "male" | "female";
 
 export interface Look {
   top: string;
@@ -110,23 +109,23 @@ export function lookFromSeed(seed?: string | null, gender?: Gender | null): Look
       : gender === "female"
         ? LOOK_LISTS.hairFemale
         : LOOK_LISTS.hairUnknown;
+  const hair = seededPick(hairs, s, SALTS.hair);
   const look: Look = {
     top: seededPick(LOOK_LISTS.top, s, SALTS.top),
     topColor: seededPick(LOOK_LISTS.topColor, s, SALTS.topColor),
     bottom: seededPick(LOOK_LISTS.bottom, s, SALTS.bottom),
     bottomColor: seededPick(LOOK_LISTS.bottomColor, s, SALTS.bottomColor),
     skin: seededPick(LOOK_LISTS.skin, s, SALTS.skin),
-    hair: seededPick(hairs, s, SALTS.hair),
+    hair,
     hairColor: seededPick(LOOK_LISTS.hairColor, s, SALTS.hairColor),
     accessories: [],
-    build: "masc",
+    build: gender === "female" || (gender !== "male" && FEM_HAIR.has(hair)) ? "fem" : "masc",
   };
   if (gender === "male") {
     const mustache = seededPick(LOOK_LISTS.mustache, s, SALTS.mustache);
     if (mustache !== "") look.mustache = mustache;
     if (seededPick(LOOK_LISTS.stubble, s, SALTS.stubble)) look.stubble = true;
   }
-  look.build = gender === "female" || (gender !== "male" && FEM_HAIR.has(look.hair)) ? "fem" : "masc";
   return look;
 }
 
