@@ -1,0 +1,98 @@
+// Start-up cost of the film's set: baking every sprite and building the lists in headless Chromium,
+// and, through the built page, the whole way from loading the page to its first frame.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import * as esbuild from "esbuild";
+import { launchChromium } from "../../e2e/browser.ts";
+import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const RUNS = 7;
+const FIRST_FRAME_MS = 1500;
+
+// Times `prepare` alone, in a fresh page each run.
+const ENTRY = `
+import { prepare } from "./vip/set/prepare.ts";
+window.bake = async () => { const t0 = performance.now(); await prepare(); return performance.now() - t0; };
+`;
+
+// Notes when the page's first display frame runs.
+const FIRST_FRAME = `
+{
+  const ask = window.requestAnimationFrame.bind(window);
+  window.__firstFrame = new Promise((done) => {
+    window.requestAnimationFrame = (cb) => ask((ts) => { done(performance.now()); window.requestAnimationFrame = ask; cb(ts); });
+  });
+}
+`;
+
+export default async (): Promise<BenchRow[]> => {
+  const rows: BenchRow[] = [];
+  const browser = await launchChromium();
+  try {
+    const bundle = await esbuild.build({
+      stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
+      bundle: true,
+      format: "iife",
+      minify: true,
+      write: false,
+      logLevel: "silent",
+    });
+    const script = bundle.outputFiles[0].text;
+    const baked: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await browser.newPage();
+      await page.setContent(
+        '<!doctype html><meta charset="utf-8"><body><img class="me"><img class="me-mini">',
+      );
+      await page.addScriptTag({ content: script });
+      baked.push(await page.evaluate(() => (window as unknown as { bake(): Promise<number> }).bake()));
+      await page.close();
+    }
+    const bake = summarise(baked);
+    rows.push({
+      group: "vip",
+      name: "prepare: bake sprites, crowd and lists",
+      value: Math.round(bake.median),
+      unit: "ms",
+      note: `p95 ${Math.round(bake.p95)} ms over ${RUNS} fresh pages`,
+    });
+
+    // the built page, from navigation to its first frame (fonts, every sprite baked, lists built)
+    const out = await mkdtemp(join(tmpdir(), "vip-bench-"));
+    try {
+      const { build } = (await import(pathToFileURL(join(ROOT, "vip/build.ts")).href)) as {
+        build(out: string): Promise<void>;
+      };
+      await build(out);
+      const url = pathToFileURL(join(out, "vip/gate.html")).href;
+      const loads: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+        await page.addInitScript(FIRST_FRAME);
+        await page.goto(url);
+        loads.push(
+          await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame),
+        );
+        await page.close();
+      }
+      const load = summarise(loads);
+      rows.push({
+        group: "vip",
+        name: "page load to first frame",
+        value: Math.round(load.median),
+        unit: "ms",
+        target: `<= ${FIRST_FRAME_MS} ms`,
+        ok: load.p95 <= FIRST_FRAME_MS,
+        note: `median; p95 ${Math.round(load.p95)} ms over ${RUNS} loads`,
+      });
+    } finally {
+      await rm(out, { recursive: true, force: true });
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+};
