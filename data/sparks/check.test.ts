@@ -8,6 +8,7 @@ import { checkDir, checkSparks } from "./check.ts";
 import { readSparks } from "./read.ts";
 import { sparksJSON } from "./write.ts";
 
+// biome-ignore lint/suspicious/noExplicitAny: the broken copies are edited freely, whatever their shape
 type Json = { [key: string]: any };
 
 /** A fresh parsed copy of the catalogue for a test to break. */
