@@ -104,6 +104,11 @@ describe("the mock's buttons", () => {
   it("marks mute as off while the engine reports it muted", async () => {
     const { page } = await wideMock();
     const off = () => page.$eval("#mute", (b) => b.classList.contains("off"));
+    // the page's own engine flips its state on each press
+    await page.click("#mute");
+    expect(await off()).toBe(true);
+    await page.click("#mute");
+    expect(await off()).toBe(false);
     await spySound(page, SPIED, { mute: true });
     await page.click("#mute");
     expect(await off()).toBe(true);

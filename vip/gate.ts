@@ -24,9 +24,6 @@ const SIDE_PAD = 32;
 const GUEST_SIZE = 24;
 const GUEST_BOX = 168;
 
-// The score buttons and the mute button use these two operations as the engine answers them.
-const mixer = sound as unknown as { pick(i: number): void; mute(): unknown };
-
 /** Scales the stage to the window: covering it in the app and on narrow windows, zoomed to fit otherwise. */
 export function fit(): void {
   const w = innerWidth;
@@ -76,12 +73,12 @@ function wire(): void {
   for (const button of el.scores) {
     button.addEventListener("click", () => {
       for (const other of el.scores) other.classList.toggle("on", other === button);
-      mixer.pick(Number(button.dataset.m));
+      sound.pick(Number(button.dataset.m));
       go(0);
     });
   }
   el.mute.addEventListener("click", () => {
-    el.mute.classList.toggle("off", mixer.mute() === true);
+    el.mute.classList.toggle("off", sound.mute());
   });
   for (const button of el.jumps) button.addEventListener("click", () => go(Number(button.dataset.t)));
   el.wayJump.addEventListener("click", () => {
