@@ -3,6 +3,7 @@
 import { writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
+import type { Plugin } from "esbuild";
 import { CAMERA_SIZE, CAMERA_SVG } from "./camera.ts";
 
 export const CAMERA_MODULE = resolve(import.meta.dirname, "camera-png.ts");
@@ -24,6 +25,22 @@ export function cameraModuleText(): string {
 
 export async function writeCameraModule(): Promise<void> {
   await writeFile(CAMERA_MODULE, cameraModuleText());
+}
+
+/**
+ * For the page's bundler: renders the camera afresh whenever the bundle takes in the generated
+ * module, so the shipped picture always comes from its drawing.
+ */
+export function cameraPlugin(): Plugin {
+  return {
+    name: "mascot-camera",
+    setup(b) {
+      b.onLoad({ filter: /[\\/]vip[\\/]mascot[\\/]camera-png\.ts$/ }, () => ({
+        contents: cameraModuleText(),
+        loader: "ts",
+      }));
+    },
+  };
 }
 
 if (import.meta.filename === process.argv[1]) await writeCameraModule();
