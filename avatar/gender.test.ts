@@ -140,8 +140,10 @@ describe("guessGender", () => {
 
   it("gives unlisted real names their gender or none, never the other one", () => {
     // Real names kept out of the sets on purpose, as a user would type them.
-    const male = "پویان آرشام رادمهر خداداد کیخسرو شاهرخ طاهر جبار مهرزاد رامیار عرشیا سورنا گیو هوتن bijan khosro yaser";
-    const female = "زرین مهرآسا نیکتا مه\u200Cلقا گلبهار ترنم روشنک آیسل ملوک رخساره شهربانو فرحناز pegah shabnam solmaz";
+    const male =
+      "پویان آرشام رادمهر خداداد کیخسرو شاهرخ طاهر جبار مهرزاد رامیار عرشیا سورنا گیو هوتن bijan khosro yaser";
+    const female =
+      "زرین مهرآسا نیکتا مه\u200Cلقا گلبهار ترنم روشنک آیسل ملوک رخساره شهربانو فرحناز pegah shabnam solmaz";
     const wrong = (names: string, gender: Gender) =>
       names.split(" ").filter((name) => guessGender(name) !== undefined && guessGender(name) !== gender);
     expect(wrong(male, "male")).toEqual([]);
