@@ -219,3 +219,45 @@ describe("adaptive resolution", () => {
     await page.close();
   });
 });
+
+describe("the activation screen's send sequence", () => {
+  const screen = (page: Page) =>
+    page.evaluate(() => ({
+      classes: [...document.getElementById("way")!.classList].join(" "),
+      says: document.getElementById("says")!.textContent,
+      slots: [...document.querySelectorAll("#slots i")].map((i) => i.textContent).join(""),
+    }));
+
+  it("is cancelled by a replay, and runs fresh from the next opening to the welcome", async () => {
+    const { page } = await openGate(gate, { width: 900, height: 1000 });
+    await spySound(page, ["yes"]);
+    await page.click("#wayJump");
+    await page.click("#send");
+    expect(await screen(page)).toEqual({
+      classes: "screen way on code",
+      says: "یه کد برات فرستادم.",
+      slots: "",
+    });
+    await page.waitForTimeout(1000);
+    await hook(page, "seek", 0);
+    await page.waitForTimeout(1300);
+    expect(await screen(page)).toEqual({ classes: "screen way", says: "یه کد برات فرستادم.", slots: "" });
+    await page.click("#wayJump");
+    expect(await screen(page)).toEqual({
+      classes: "screen way on",
+      says: "سارا، فقط یه تأیید مونده.",
+      slots: "",
+    });
+    await page.click("#send");
+    await page.waitForTimeout(2200);
+    expect(await screen(page)).toEqual({
+      classes: "screen way on code done",
+      says: "خوش اومدی سارا!",
+      slots: "274913",
+    });
+    expect(await heard(page)).toEqual([["yes", []]]);
+    await page.click("#into");
+    expect((await screen(page)).classes).toBe("screen way");
+    await page.close();
+  });
+});
