@@ -177,9 +177,8 @@ function osc(
   return o;
 }
 
-/** Puts `node` through a stereo panner unless the voice is centred; returns the row's end. */
+/** Puts `node` through the voice's stereo panner; returns the row's end. */
 function panned(ctx: BaseAudioContext, node: AudioNode, pan: number): AudioNode {
-  if (pan === 0) return node;
   const p = ctx.createStereoPanner();
   p.pan.value = Math.max(-1, Math.min(1, pan));
   return node.connect(p);
