@@ -53,11 +53,34 @@ function nth(i: number): number {
   return s / 2147483647;
 }
 
-declare const window: Window & Record<string, any>;
+interface Modules {
+  helpers: typeof import("../vip/helpers.ts");
+  mascot: typeof import("../vip/mascot/mascot.ts");
+  set: typeof import("../vip/set/prepare.ts");
+  tables: typeof import("../vip/set/tables.ts");
+  crowd: typeof import("../vip/sprites/crowd.ts");
+  canvas: typeof import("../vip/sprites/canvas.ts");
+}
+declare const window: Window & Modules;
+
+interface TypeSizes {
+  small: number[][];
+  near: number[][];
+  flash: readonly [number, number] | null;
+  kind: string;
+}
+interface Baked {
+  sizes: Record<string, unknown>;
+  types: TypeSizes[];
+  under: number;
+  over: number;
+  next: number;
+  me: (string | undefined)[][];
+}
 
 describe("prepare", () => {
   let page: Page;
-  let baked: any;
+  let baked: Baked;
 
   beforeAll(async () => {
     page = await freshPage();
@@ -73,7 +96,7 @@ describe("prepare", () => {
       sizes.guard = [size(art.guard.idle), size(art.guard.happy)];
       return {
         sizes,
-        types: set.types.map((t: any) => ({
+        types: set.types.map((t) => ({
           small: [t.calm, t.alt, t.shut].map(size),
           near: [t.near.calm, t.near.alt, t.near.shut].map(size),
           flash: t.flash,
@@ -140,7 +163,7 @@ describe("prepare", () => {
 
   it("bakes the crowd in three moods and keeps full size only for the close-up types", () => {
     expect(baked.types).toHaveLength(14);
-    baked.types.forEach((t: any, i: number) => {
+    baked.types.forEach((t, i) => {
       expect(t.small).toEqual([
         [300, 300],
         [300, 300],
@@ -152,7 +175,7 @@ describe("prepare", () => {
         `type ${i}`,
       ).toEqual([full, full, full]);
     });
-    expect(baked.types.map((t: any) => t.kind)).toEqual([
+    expect(baked.types.map((t) => t.kind)).toEqual([
       "phone0",
       "phone1",
       "dslr",
@@ -171,7 +194,7 @@ describe("prepare", () => {
     expect(baked.types[4].flash).toBeNull();
     expect(baked.types[10].flash).toBeNull();
     // camera 0 fires 36 px left of and above its centre
-    const [fx, fy] = baked.types[2].flash;
+    const [fx, fy] = baked.types[2].flash!;
     expect(fx).toBeCloseTo(220 + 340 * 1.12 * 0.34 - 36, 9);
     expect(fy).toBeCloseTo(432 - 0.884 * 249 * 1.12 + 0.1 * 249 * 1.12 - 8 - 36, 9);
   });
