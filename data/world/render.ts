@@ -20,7 +20,10 @@ const DEPTH_LIFT = 0.5;
 const paths = new Map<string, Path2D>();
 const pathOf = (d: string): Path2D => {
   let p = paths.get(d);
-  if (!p) paths.set(d, (p = new Path2D(d)));
+  if (!p) {
+    p = new Path2D(d);
+    paths.set(d, p);
+  }
   return p;
 };
 
@@ -47,21 +50,25 @@ function gradient(ctx: Ctx, paint: Paint): CanvasGradient {
 }
 
 /**
- * Offscreen layers for groups and pieces whose drawing is faded or filtered as a whole, pooled per
- * target canvas. The pool is walked round rather than reused at once: the browser may composite a
- * layer lazily, so a canvas must not be cleared again within the same frame.
+ * Offscreen layers for groups and pieces whose drawing is faded as a whole, pooled per target
+ * canvas. The pool is walked round rather than reused at once: the browser may composite a layer
+ * lazily, so a canvas must not be cleared again straight away.
  */
-const POOL_SIZE = 12;
+const POOL_SIZE = 6;
 const pools = new WeakMap<
   HTMLCanvasElement | OffscreenCanvas,
   { canvases: HTMLCanvasElement[]; next: number }
 >();
 
-function withLayer(ctx: Ctx, alpha: number, filter: string, draw: (layer: Ctx) => void): void {
+function withLayer(ctx: Ctx, alpha: number, draw: (layer: Ctx) => void): void {
   if (alpha <= 0) return;
   let pool = pools.get(ctx.canvas);
-  if (!pool) pools.set(ctx.canvas, (pool = { canvases: [], next: 0 }));
-  const canvas = pool.canvases[pool.next] ?? (pool.canvases[pool.next] = document.createElement("canvas"));
+  if (!pool) {
+    pool = { canvases: [], next: 0 };
+    pools.set(ctx.canvas, pool);
+  }
+  pool.canvases[pool.next] ??= document.createElement("canvas");
+  const canvas = pool.canvases[pool.next];
   pool.next = (pool.next + 1) % POOL_SIZE;
   if (canvas.width !== ctx.canvas.width || canvas.height !== ctx.canvas.height) {
     canvas.width = ctx.canvas.width;
@@ -75,7 +82,6 @@ function withLayer(ctx: Ctx, alpha: number, filter: string, draw: (layer: Ctx) =
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha *= alpha;
-  ctx.filter = filter;
   ctx.drawImage(canvas, 0, 0);
   ctx.restore();
 }
@@ -131,24 +137,29 @@ function drawNode(ctx: Ctx, world: World, node: WorldNode, T: number): void {
     if (v.op !== null) alpha *= v.op;
     if (v.br !== null) brightness = v.br;
   }
-  const filter = brightness === 1 ? "none" : `brightness(${brightness})`;
+  // Brightness and blur are filters on each drawing operation rather than on a composed layer:
+  // the browser may composite a filtered layer lazily, after the canvas has moved on.
+  if (brightness !== 1) addFilter(ctx, `brightness(${brightness})`);
   if (isGroup(node)) {
     const children = (c: Ctx) => {
       if (node.clip && world.clips[node.clip]) c.clip(pathOf(world.clips[node.clip]));
       for (const child of node.g) drawNode(c, world, child, T);
     };
     // Children are composed first and faded together, so they do not show through one another.
-    if ((alpha < 1 && node.g.length > 1) || filter !== "none") withLayer(ctx, alpha, filter, children);
+    if (alpha < 1 && node.g.length > 1) withLayer(ctx, alpha, children);
     else if (alpha > 0) {
       ctx.globalAlpha *= alpha;
       children(ctx);
     }
   } else if (alpha > 0) {
     ctx.globalAlpha *= alpha;
-    if (filter === "none") drawShape(ctx, world, node);
-    else withLayer(ctx, 1, filter, (c) => drawShape(c, world, node));
+    drawShape(ctx, world, node);
   }
   ctx.restore();
+}
+
+function addFilter(ctx: Ctx, filter: string): void {
+  ctx.filter = ctx.filter === "none" ? filter : `${ctx.filter} ${filter}`;
 }
 
 /** Where a piece's view box lands in world pixels: the box fills the width, aligned by "fit". */
@@ -205,9 +216,12 @@ function drawPiece(
       if (dp) c.restore();
     }
   };
-  const scale = ctx.getTransform().a;
-  if (piece.blur || alpha < 1)
-    withLayer(ctx, alpha, piece.blur ? `blur(${piece.blur * scale}px)` : "none", draw);
+  if (piece.blur) {
+    // The blur radius is in piece units, so it grows with the piece on a larger screen.
+    addFilter(ctx, `blur(${piece.blur * ctx.getTransform().a}px)`);
+    ctx.globalAlpha *= alpha;
+    draw(ctx);
+  } else if (alpha < 1) withLayer(ctx, alpha, draw);
   else draw(ctx);
   ctx.restore();
 }
@@ -264,7 +278,7 @@ function drawGlobe(ctx: Ctx, world: World, T: number, view: View, worldH: number
   ctx.save();
   ctx.transform(s, 0, 0, s, -vx * s, top - vy * s);
   const bottom = vy + vh;
-  withLayer(ctx, 1, "none", (c) => {
+  withLayer(ctx, 1, (c) => {
     c.beginPath();
     c.rect(vx - vw, vy - 2 * vh, 3 * vw, bottom - vy + 2 * vh);
     c.clip();

@@ -1,6 +1,6 @@
 // The aurora: three blurred ribbons that sway at different speeds, each in a piece of its own.
 import type { Piece } from "../types.ts";
-import { type Pt, path, r2, smoothCmds } from "./draw.ts";
+import { type Pt, path, r2, seeded, smoothCmds } from "./draw.ts";
 
 interface Ribbon {
   paint: string;
@@ -16,26 +16,35 @@ interface Ribbon {
 }
 
 const RIBBONS: readonly Ribbon[] = [
-  { paint: "@wd-au0", foot: 520, height: 300, waves: 1.6, sway: 46, phase: 0.3 },
-  { paint: "@wd-au1", foot: 410, height: 290, waves: 1.2, sway: 38, phase: 2.1, ad: -4, au: 13.2 },
-  { paint: "@wd-au2", foot: 640, height: 310, waves: 2.1, sway: 30, phase: 4.2, ad: -9, au: 17.6 },
+  { paint: "@wd-au0", foot: 560, height: 300, waves: 1.3, sway: 44, phase: 0.3 },
+  { paint: "@wd-au1", foot: 400, height: 280, waves: 0.9, sway: 40, phase: 2.1, ad: -4, au: 13.2 },
+  { paint: "@wd-au2", foot: 730, height: 310, waves: 1.7, sway: 30, phase: 4.2, ad: -9, au: 17.6 },
 ];
 
 const X0 = -40;
 const X1 = 430;
-const POINTS = 12;
+/** Close points along the top, so its ragged reach reads as rays once the piece is blurred. */
+const TOP_POINTS = 40;
+const FOOT_POINTS = 24;
 
-function ribbonPiece(r: Ribbon): Piece {
-  const foot: Pt[] = [];
-  const top: Pt[] = [];
-  for (let i = 0; i <= POINTS; i++) {
-    const x = X0 + ((X1 - X0) * i) / POINTS;
+function ribbonPiece(r: Ribbon, n: number): Piece {
+  const rnd = seeded(90 + n);
+  // A long swell with a quicker fold on it, so the curtain's hem is never a plain wave.
+  const footAt = (x: number) => {
     const a = (x / 390) * r.waves * 2 * Math.PI + r.phase;
-    const y = r.foot + r.sway * Math.sin(a);
-    // The curtain's top is ragged: its folds reach up by different amounts.
-    const reach = r.height * (0.82 + 0.18 * Math.sin(a * 2.3 + 1.7) * Math.cos(a * 0.7));
-    foot.push([r2(x), r2(y)]);
-    top.push([r2(x), r2(y - reach)]);
+    return r.foot + r.sway * Math.sin(a) + r.sway * 0.45 * Math.sin(a * 2.6 + 1.3);
+  };
+  const foot: Pt[] = [];
+  for (let i = 0; i <= FOOT_POINTS; i++) {
+    const x = X0 + ((X1 - X0) * i) / FOOT_POINTS;
+    foot.push([r2(x), r2(footAt(x))]);
+  }
+  const top: Pt[] = [];
+  for (let i = 0; i <= TOP_POINTS; i++) {
+    const x = X0 + ((X1 - X0) * i) / TOP_POINTS;
+    // Folds of the curtain reach up by different amounts: long rays between short ones.
+    const fold = 0.7 + 0.2 * Math.sin(x * 0.021 + n * 2) + 0.22 * (rnd() - 0.5) + (i % 2 ? 0.08 : -0.06);
+    top.push([r2(x), r2(footAt(x) - r.height * fold)]);
   }
   const upper = smoothCmds(top, false);
   const lower = smoothCmds([...foot].reverse(), false);
@@ -54,4 +63,4 @@ function ribbonPiece(r: Ribbon): Piece {
   };
 }
 
-export const auroraPieces = (): Piece[] => RIBBONS.map(ribbonPiece);
+export const auroraPieces = (): Piece[] => RIBBONS.map((r, n) => ribbonPiece(r, n));

@@ -75,8 +75,12 @@ function ridgeLine(r: Ridge): Pt[] {
     const x = RIDGE_X0 + ((RIDGE_X1 - RIDGE_X0) * i) / r.segments;
     let lift = 0;
     for (const [px, h, k] of r.peaks) lift = Math.max(lift, h - k * Math.abs(x - px));
-    // Broken rock: small shoulders and notches on top of the summits' slopes.
-    const rough = 5 * Math.sin(x * 0.09 + r.seed) + 3 * Math.sin(x * 0.31) + (rnd() - 0.5) * 7;
+    // Broken rock: shoulders, notches and crags on top of the summits' slopes.
+    const rough =
+      9 * Math.sin(x * 0.045 + r.seed) +
+      5 * Math.sin(x * 0.13 + r.seed * 2) +
+      3 * Math.sin(x * 0.37) +
+      (rnd() - 0.5) * 6;
     pts.push([x, r.base - Math.max(0, lift) + rough]);
   }
   const high = Math.min(...pts.map((p) => p[1]));
@@ -122,8 +126,13 @@ function ridgeNodes(r: Ridge): WorldNode[] {
   const snow = poly([...line.map(([x, y]): Pt => [x, y - 6]), ...lower.reverse()], {
     f: `@wd-${r.name}-snow`,
   });
+  const heightAt = (x: number) =>
+    line.reduce((best, p) => (Math.abs(p[0] - x) < Math.abs(best[0] - x) ? p : best))[1];
   const shades = summits.map(([px, py], i) => {
+    // The shaded face runs from the summit's spur back to the gully that comes down from the
+    // saddle before it, slanting as gullies do.
     const left = i === 0 ? RIDGE_X0 : (summits[i - 1][0] + px) / 2;
+    const saddle = heightAt(left);
     const depth = 190;
     return poly(
       [
@@ -133,7 +142,9 @@ function ridgeNodes(r: Ridge): WorldNode[] {
         [px + 9, py + 72],
         [px + 3, py + 120],
         [px + 14, py + depth],
-        [r2(left), py + depth],
+        [r2(left + (px - left) * 0.45), py + depth],
+        [r2(left + (px - left) * 0.18), r2(saddle + 40)],
+        [r2(left), r2(saddle - 4)],
         [r2(left), py - 4],
       ],
       { f: `@wd-${r.name}-shade` },
@@ -384,6 +395,31 @@ export function landPiece(): Piece {
       ...fireflies(),
     ],
   };
+}
+
+/** Soft evening clouds: centre, width, opacity; each a heap of puffs on a flat base. */
+const CLOUDS = [
+  [70, 236, 120, 0.7],
+  [318, 150, 90, 0.55],
+  [250, 560, 150, 0.8],
+  [40, 700, 110, 0.6],
+] as const;
+
+function cloud([cx, cy, w, op]: readonly [number, number, number, number]): WorldNode {
+  const puffs: [number, number, number][] = [
+    [-0.34, 0.02, 0.2],
+    [-0.12, -0.1, 0.26],
+    [0.14, -0.06, 0.22],
+    [0.34, 0.04, 0.16],
+  ];
+  const body = puffs.map(([dx, dy, r]) =>
+    circle(r2(cx + dx * w), r2(cy + dy * w), r2(r * w), { f: "#FFFFF6F2" }),
+  );
+  const base = rect(r2(cx - w * 0.46), r2(cy), r2(w * 0.92), r2(w * 0.16), r2(w * 0.08), { f: "#FFFFF6F2" });
+  const blush = rect(r2(cx - w * 0.42), r2(cy + w * 0.06), r2(w * 0.84), r2(w * 0.1), r2(w * 0.05), {
+    f: "#FFFBDCD8",
+  });
+  return group([...body, base, blush], { op });
 }
 
 const WING =

@@ -2,11 +2,16 @@
 import type { Piece, WorldNode } from "../types.ts";
 import { circle, group, lines, mixColour, path, placed, poly, r2, rect } from "./draw.ts";
 
+/**
+ * Light beams as long wedges from a point beyond the top-right corner: their bright end is that
+ * point, so no edge shows where the band begins.
+ */
 const BEAMS = [
-  { top: [236, 306], foot: [-90, 60], op: 1 },
-  { top: [312, 350], foot: [40, 150], op: 0.7 },
-  { top: [366, 430], foot: [170, 320], op: 0.55 },
+  { apex: [430, -30], foot: [-110, 70], op: 1 },
+  { apex: [440, 40], foot: [40, 170], op: 0.7 },
+  { apex: [452, 120], foot: [190, 330], op: 0.55 },
 ] as const;
+const BEAM_FOOT = 900;
 
 /** Motes: position, radius, phase. */
 const MOTES = [
@@ -128,10 +133,9 @@ export function sunlitPiece(): Piece {
     BEAMS.map((b) =>
       poly(
         [
-          [b.top[0], -40],
-          [b.top[1], -40],
-          [b.foot[1], 900],
-          [b.foot[0], 900],
+          [b.apex[0], b.apex[1]],
+          [b.foot[1], BEAM_FOOT],
+          [b.foot[0], BEAM_FOOT],
         ],
         { op: b.op, f: "@wd-beam" },
       ),
