@@ -51,19 +51,27 @@ function colour(c: Ctx, v: unknown, path: string): void {
 }
 
 function pathData(c: Ctx, v: unknown, path: string): void {
-  if (typeof v !== "string") return report(c, path, "path data must be text");
+  if (typeof v !== "string") {
+    report(c, path, "path data must be text");
+    return;
+  }
   const parsed = parsePath(v);
   if ("error" in parsed) report(c, path, `path data: ${parsed.error}`);
 }
 
 /** [offset, colour] stops with offsets in 0..1 that never fall back. */
 function stops(c: Ctx, v: unknown, path: string, whole: boolean): void {
-  if (!Array.isArray(v) || v.length === 0)
-    return report(c, path, "must be a non-empty array of [offset, colour]");
+  if (!Array.isArray(v) || v.length === 0) {
+    report(c, path, "must be a non-empty array of [offset, colour]");
+    return;
+  }
   let prev = -Infinity;
   v.forEach((s, i) => {
     const p = at(path, i);
-    if (!Array.isArray(s) || s.length !== 2 || !isNum(s[0])) return report(c, p, "must be [offset, colour]");
+    if (!Array.isArray(s) || s.length !== 2 || !isNum(s[0])) {
+      report(c, p, "must be [offset, colour]");
+      return;
+    }
     if (s[0] < 0 || s[0] > 1) report(c, at(p, 0), "offset must lie in 0..1");
     if (s[0] < prev) report(c, at(p, 0), "offsets must rise");
     prev = s[0];
@@ -86,10 +94,19 @@ function animRef(c: Ctx, rec: Rec, path: string): void {
 }
 
 function node(c: Ctx, v: unknown, path: string, top: boolean): void {
-  if (!isRec(v)) return report(c, path, "a node must be an object");
+  if (!isRec(v)) {
+    report(c, path, "a node must be an object");
+    return;
+  }
   const isGroup = "g" in v;
-  if (isGroup && "p" in v) return report(c, path, `a node is a group ("g") or a shape ("p"), never both`);
-  if (!isGroup && !("p" in v)) return report(c, path, `a node needs "g" (group) or "p" (shape)`);
+  if (isGroup && "p" in v) {
+    report(c, path, `a node is a group ("g") or a shape ("p"), never both`);
+    return;
+  }
+  if (!isGroup && !("p" in v)) {
+    report(c, path, `a node needs "g" (group) or "p" (shape)`);
+    return;
+  }
   checkKeys(c, v, path, isGroup ? KEYS.group : KEYS.shape, isGroup ? "group" : "shape");
   if ("tf" in v) numbers(c, v.tf, at(path, "tf"), 6);
   if ("op" in v && (!isNum(v.op) || v.op < 0 || v.op > 1))
@@ -108,7 +125,10 @@ function node(c: Ctx, v: unknown, path: string, top: boolean): void {
         report(c, at(path, "clip"), `no clip named ${JSON.stringify(v.clip)}`);
       if ("tf" in v) report(c, path, `a group must not have both "tf" and "clip"`);
     }
-    if (!Array.isArray(v.g)) return report(c, at(path, "g"), "children must be an array");
+    if (!Array.isArray(v.g)) {
+      report(c, at(path, "g"), "children must be an array");
+      return;
+    }
     v.g.forEach((n, i) => node(c, n, at(at(path, "g"), i), false));
     return;
   }
@@ -132,7 +152,10 @@ function node(c: Ctx, v: unknown, path: string, top: boolean): void {
 }
 
 function piece(c: Ctx, v: unknown, path: string, globe: boolean): void {
-  if (!isRec(v)) return report(c, path, "a piece must be an object");
+  if (!isRec(v)) {
+    report(c, path, "a piece must be an object");
+    return;
+  }
   checkKeys(c, v, path, KEYS.piece, "piece");
   for (const k of ["box", "vb", "fit", "v0", "g"]) if (!(k in v)) report(c, at(path, k), "missing");
   if ("box" in v && numbers(c, v.box, at(path, "box"), 2)) {
@@ -155,12 +178,18 @@ function piece(c: Ctx, v: unknown, path: string, globe: boolean): void {
     if (!("rise" in v)) report(c, at(path, "rise"), "missing");
     else numbers(c, v.rise, at(path, "rise"), 3);
   } else if ("rise" in v) report(c, at(path, "rise"), `only the globe has "rise"`);
-  if (!Array.isArray(v.g)) return report(c, at(path, "g"), "the drawing must be an array of nodes");
+  if (!Array.isArray(v.g)) {
+    report(c, at(path, "g"), "the drawing must be an array of nodes");
+    return;
+  }
   v.g.forEach((n, i) => node(c, n, at(at(path, "g"), i), true));
 }
 
 function paint(c: Ctx, v: unknown, path: string): void {
-  if (!isRec(v)) return report(c, path, "a paint must be an object");
+  if (!isRec(v)) {
+    report(c, path, "a paint must be an object");
+    return;
+  }
   checkKeys(c, v, path, KEYS.paint, "paint");
   if ("lin" in v === "rad" in v) report(c, path, `a paint has exactly one of "lin" and "rad"`);
   if ("lin" in v) numbers(c, v.lin, at(path, "lin"), 4);
@@ -171,13 +200,17 @@ function paint(c: Ctx, v: unknown, path: string): void {
 }
 
 function track(c: Ctx, v: unknown, path: string, value: (x: unknown, p: string) => void): void {
-  if (!Array.isArray(v) || v.length < 2)
-    return report(c, path, "a track needs at least two keyframes [offset, value]");
+  if (!Array.isArray(v) || v.length < 2) {
+    report(c, path, "a track needs at least two keyframes [offset, value]");
+    return;
+  }
   let prev = -Infinity;
   v.forEach((k, i) => {
     const p = at(path, i);
-    if (!Array.isArray(k) || k.length !== 2 || !isNum(k[0]))
-      return report(c, p, "a keyframe must be [offset, value]");
+    if (!Array.isArray(k) || k.length !== 2 || !isNum(k[0])) {
+      report(c, p, "a keyframe must be [offset, value]");
+      return;
+    }
     if (k[0] <= prev) report(c, at(p, 0), "offsets must rise");
     prev = k[0];
     value(k[1], at(p, 1));
@@ -187,7 +220,10 @@ function track(c: Ctx, v: unknown, path: string, value: (x: unknown, p: string) 
 }
 
 function anim(c: Ctx, v: unknown, path: string): void {
-  if (!isRec(v)) return report(c, path, "an animation must be an object");
+  if (!isRec(v)) {
+    report(c, path, "an animation must be an object");
+    return;
+  }
   checkKeys(c, v, path, KEYS.anim, "animation");
   if (!isNum(v.dur) || v.dur <= 0)
     report(c, at(path, "dur"), "cycle length must be a positive number of seconds");
@@ -209,8 +245,10 @@ function anim(c: Ctx, v: unknown, path: string): void {
   if ("tf" in v) {
     let names: string | undefined;
     track(c, v.tf, at(path, "tf"), (ops, p) => {
-      if (!Array.isArray(ops) || ops.length === 0)
-        return report(c, p, "must be a non-empty list of operations");
+      if (!Array.isArray(ops) || ops.length === 0) {
+        report(c, p, "must be a non-empty list of operations");
+        return;
+      }
       ops.forEach((op, i) => {
         const n = Array.isArray(op) ? OP_ARITY[op[0] as string] : undefined;
         if (n === undefined || op.length !== n + 1 || !op.slice(1).every(isNum))
