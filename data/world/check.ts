@@ -129,7 +129,9 @@ function node(c: Ctx, v: unknown, path: string, top: boolean): void {
       report(c, at(path, "g"), "children must be an array");
       return;
     }
-    v.g.forEach((n, i) => node(c, n, at(at(path, "g"), i), false));
+    v.g.forEach((n, i) => {
+      node(c, n, at(at(path, "g"), i), false);
+    });
     return;
   }
   pathData(c, v.p, at(path, "p"));
@@ -182,7 +184,9 @@ function piece(c: Ctx, v: unknown, path: string, globe: boolean): void {
     report(c, at(path, "g"), "the drawing must be an array of nodes");
     return;
   }
-  v.g.forEach((n, i) => node(c, n, at(at(path, "g"), i), true));
+  v.g.forEach((n, i) => {
+    node(c, n, at(at(path, "g"), i), true);
+  });
 }
 
 function paint(c: Ctx, v: unknown, path: string): void {
@@ -307,7 +311,10 @@ export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): st
     report(c, "$.twinkle", `no animation named ${JSON.stringify(v.twinkle)}`);
   if ("pieces" in v) {
     if (!Array.isArray(v.pieces)) report(c, "$.pieces", "must be an array of pieces");
-    else v.pieces.forEach((p, i) => piece(c, p, at("$.pieces", i), false));
+    else
+      v.pieces.forEach((p, i) => {
+        piece(c, p, at("$.pieces", i), false);
+      });
   }
   if ("globe" in v) piece(c, v.globe, "$.globe", true);
   for (const [k, check] of [
