@@ -1,7 +1,12 @@
 // The engine's silent proofs, rendered by Chromium's audio engine: each kit's whole score row by
 // row, the gift's sounds, and their failures, which must leave the live engine as it was.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Listener, openListener } from "../vip/sound/listen.ts";
+import { type Listener, openListener, RATE } from "../vip/sound/listen.ts";
+import { toneOf } from "../vip/sound/measure.ts";
+import { hz } from "../vip/sound/synth.ts";
+
+/** Pitch classes of D major, C = 0. */
+const D_MAJOR = [2, 4, 6, 7, 9, 11, 1];
 
 let ear: Listener;
 beforeAll(async () => {
@@ -36,6 +41,27 @@ describe("proof of a score", () => {
   it("renders a length of its own: a shorter last row", async () => {
     const proof = await ear.page.evaluate(() => globalThis.soundHarness.sound.proof(1, 5));
     expect(proof.rows.map((r) => r.start)).toEqual([0, 2, 4]);
+  });
+});
+
+/** The pitch classes heard in [from, from + 0.12) s, strongest first, summed over four octaves. */
+function chroma(left: Float32Array, from: number): number[] {
+  const strength = new Array<number>(12).fill(0);
+  for (let m = 48; m < 96; m++) strength[m % 12] += toneOf(left, RATE, hz(m), from, from + 0.12);
+  return strength
+    .map((v, pc) => [v, pc])
+    .sort((a, b) => b[0] - a[0])
+    .map(([, pc]) => pc);
+}
+
+describe("the scores as heard", () => {
+  it.each([0, 1, 2])("kit %i stays in D major from the ticket to the arrival", async (kit) => {
+    const { left } = await ear.score(kit, 15);
+    for (let from = 0.55; from < 14.6; from += 0.5) {
+      const [first, second] = chroma(left, from);
+      expect(D_MAJOR, `at ${from.toFixed(2)} s`).toContain(first);
+      expect(D_MAJOR, `at ${from.toFixed(2)} s`).toContain(second);
+    }
   });
 });
 
