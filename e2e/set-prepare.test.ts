@@ -15,7 +15,8 @@ import * as set from "./vip/set/prepare.ts";
 import * as tables from "./vip/set/tables.ts";
 import * as crowd from "./vip/sprites/crowd.ts";
 import * as canvas from "./vip/sprites/canvas.ts";
-Object.assign(window, { helpers, mascot, set, tables, crowd, canvas });
+import * as painters from "./vip/sprites/painters.ts";
+Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters });
 `;
 
 let browser: Browser;
@@ -60,6 +61,7 @@ interface Modules {
   tables: typeof import("../vip/set/tables.ts");
   crowd: typeof import("../vip/sprites/crowd.ts");
   canvas: typeof import("../vip/sprites/canvas.ts");
+  painters: typeof import("../vip/sprites/painters.ts");
 }
 declare const window: Window & Modules;
 
@@ -295,6 +297,27 @@ describe("pictures", () => {
       [107, 116],
       [80, 102],
     ]);
+  });
+
+  it("fits the guest's name on the banner and the signs, down to 18 px and no further", async () => {
+    const sizes = await page.evaluate(() => {
+      const { crowd, painters } = window;
+      const pic = document.createElement("canvas");
+      const font = (c: HTMLCanvasElement) => /(\d+)px/.exec(c.getContext("2d")!.font)?.[1];
+      return ["سارا", "سارا محمدی نژاد", "محمدحسین ".repeat(12)].map((name) => [
+        font(painters.bannerSprite(name)),
+        font(crowd.charCanvas({ d: "sign", k: 1, v: 3 }, pic, pic, name).c),
+      ]);
+    });
+    const [short, middle, long] = sizes.map((pair) => pair.map(Number));
+    expect(short).toEqual([136, 58]);
+    // a name a little too long steps down in 2 px steps but stays above the floor
+    middle.forEach((size, i) => {
+      expect(size).toBeLessThan(short[i]);
+      expect(size).toBeGreaterThan(18);
+      expect(size % 2).toBe(0);
+    });
+    expect(long).toEqual([18, 18]);
   });
 
   it("makes a cloud bank from 4 draws per body, fading out at the bottom", async () => {
