@@ -10,7 +10,9 @@ const HERE = import.meta.dirname;
 const ROOT = resolve(HERE, "..");
 
 // Fixed options only: the same sources must give the same bytes. ASCII output keeps the Persian
-// names and labels intact even where a host loads the script without a charset.
+// names and labels intact even where a host loads the script without a charset. The target
+// lowers syntax only; library functions newer than it are swapped for the stand-ins of
+// compat.ts.
 const COMMON: esbuild.BuildOptions = {
   absWorkingDir: ROOT,
   bundle: true,
@@ -20,6 +22,8 @@ const COMMON: esbuild.BuildOptions = {
   legalComments: "none",
   platform: "neutral",
   logLevel: "silent",
+  define: { "Object.hasOwn": "compatHasOwn" },
+  inject: [join(HERE, "compat.ts")],
 };
 
 async function bundle(contents: string, options: esbuild.BuildOptions): Promise<string> {

@@ -269,11 +269,15 @@ export const BACKGROUND_FALLBACK = [
   "sky",
 ] as const satisfies readonly BackgroundKey[];
 
+// A map, so inherited names such as "constructor" have no row (and no Object.hasOwn, which
+// older WebViews lack).
+const BACKGROUND_ROWS: ReadonlyMap<string, readonly BackgroundKey[]> = new Map(
+  Object.entries(backgroundsByTopColor),
+);
+
 /** The background choices for a top colour, with the fallback list for any other value. */
 export function backgroundsFor(topColor: unknown): readonly BackgroundKey[] {
-  return typeof topColor === "string" && Object.hasOwn(backgroundsByTopColor, topColor)
-    ? backgroundsByTopColor[topColor as keyof typeof backgroundsByTopColor]
-    : BACKGROUND_FALLBACK;
+  return (typeof topColor === "string" && BACKGROUND_ROWS.get(topColor)) || BACKGROUND_FALLBACK;
 }
 
 // Top colours a look is generated with: exactly the eleven that the outfit-colour and

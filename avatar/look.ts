@@ -129,9 +129,14 @@ export function lookFromSeed(seed?: string | null, gender?: Gender | null): Look
   return look;
 }
 
-// Tables from a look's traits to picture keys. `undefined` is the row used when the trait is
-// absent; any value without a row takes the "other" value.
-const HAIR_CHOICES: Readonly<Record<string, readonly string[]>> = {
+// Tables from a look's traits to picture keys, held as maps so that inherited names such as
+// "constructor" have no row. An absent trait reads as its named row; any value without a row
+// takes the "other" value.
+function table<T>(rows: Readonly<Record<string, T>>): ReadonlyMap<string, T> {
+  return new Map(Object.entries(rows));
+}
+
+const HAIR_CHOICES = table<readonly string[]>({
   short: ["sweep", "sweep", "slick"],
   sideFringe: ["crop"],
   curly: ["curls"],
@@ -139,29 +144,29 @@ const HAIR_CHOICES: Readonly<Record<string, readonly string[]>> = {
   ponytail: ["ponytail"],
   bun: ["bun"],
   buzz: ["buzz"],
-};
-const HAIR_COLOR_CHOICES: Readonly<Record<string, readonly string[]>> = {
+});
+const HAIR_COLOR_CHOICES = table<readonly string[]>({
   black: ["plum", "espresso"],
   brown: ["chestnut"],
   lightBrown: ["chestnut"],
   blonde: ["gold"],
   auburn: ["copper"],
-};
-const SKIN_MAP: Readonly<Record<string, string>> = {
+});
+const SKIN_MAP = table({
   light: "coral",
   warm: "peach",
   tan: "honey",
   deep: "brown",
-};
-const OUTFIT_MAP: Readonly<Record<string, string>> = {
+});
+const OUTFIT_MAP = table({
   hoodie: "hoodie",
   zipHoodie: "track",
   tee: "tee",
   polo: "collar",
   tank: "tank",
   bomber: "track",
-};
-const OUTFIT_COLOR_MAP: Readonly<Record<string, string>> = {
+});
+const OUTFIT_COLOR_MAP = table({
   royal: "blue",
   sky: "blue",
   emerald: "green",
@@ -172,15 +177,16 @@ const OUTFIT_COLOR_MAP: Readonly<Record<string, string>> = {
   purple: "plum",
   white: "cream",
   beige: "cream",
-};
+});
 const EXPRESSION_CHOICES = ["smile", "smile", "minimal", "calm"] as const;
 const FACE_CHOICES_FEM = ["oval", "soft", "heart", "soft", "chubby", "slim"] as const;
 const FACE_CHOICES_MASC = ["soft", "angular", "oval", "long", "soft", "chubby", "slim"] as const;
 
-/** The row of `table` for `key`; own rows only, so "constructor" and the like have none. */
-function row<T>(table: Readonly<Record<string, T>>, key: unknown, absent: string, other: T): T {
+/** The row of `rows` for `key`, the `absent` row when there is no key, else `other`. */
+function row<T>(rows: ReadonlyMap<string, T>, key: unknown, absent: string, other: T): T {
   const k = key === undefined ? absent : key;
-  return typeof k === "string" && Object.hasOwn(table, k) ? table[k] : other;
+  const found = typeof k === "string" ? rows.get(k) : undefined;
+  return found === undefined ? other : found;
 }
 
 function facialHairOf(look: Partial<Look>): string {

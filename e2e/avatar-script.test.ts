@@ -47,8 +47,14 @@ afterAll(async () => {
   if (dir) await rm(dir, { recursive: true, force: true });
 });
 
-function inFreshContext(): { context: vm.Context; added: string[] } {
+// Library functions newer than the script's language target, which older WebViews lack.
+const NEWER_BUILTINS = `delete Object.hasOwn; delete Array.prototype.at; delete String.prototype.at;
+  delete String.prototype.replaceAll; delete Array.prototype.findLast; delete Array.prototype.findLastIndex;
+  delete Array.prototype.toSorted; delete Array.prototype.toReversed; delete Object.groupBy;`;
+
+function inFreshContext(withoutNewer = false): { context: vm.Context; added: string[] } {
   const context = vm.createContext({});
+  if (withoutNewer) vm.runInContext(NEWER_BUILTINS, context);
   const names = () => vm.runInContext("Object.getOwnPropertyNames(globalThis)", context) as string[];
   const before = new Set(names());
   new vm.Script(script, { filename: "avatar.js" }).runInContext(context);
@@ -72,12 +78,14 @@ describe("avatar.js", () => {
     expect(after.filter((name) => !before.includes(name))).toEqual(["TavaroAvatar"]);
   });
 
-  it("answers the same in the vm context, in Chromium and as source", async () => {
+  it("answers the same in a vm context, one without newer built-ins, in Chromium and as source", async () => {
     const { context } = inFreshContext();
     const fromVm = JSON.parse(vm.runInContext(PROBE, context));
     const fromPage = JSON.parse(await page.evaluate(PROBE));
     const fromSource = JSON.parse(new Function("TavaroAvatar", `return ${PROBE}`)(TavaroAvatar));
+    const fromOlder = JSON.parse(vm.runInContext(PROBE, inFreshContext(true).context));
     expect(fromVm).toEqual(fromSource);
+    expect(fromOlder).toEqual(fromSource);
     expect(fromPage).toEqual(fromSource);
     expect(fromSource.random).toEqual(["woman", "man"]);
     expect(fromSource.genders[1]).toEqual(["man", "man"]);
