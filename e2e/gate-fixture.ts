@@ -40,11 +40,14 @@ export interface OpenOptions {
   init?: () => void;
 }
 
-/** True once the frame loop has painted the drawing surface: start-up has run to its end. */
-export const PAINTED = `(() => {
-  const c = document.getElementById("world");
-  return c.getContext("2d").getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3] > 0;
-})()`;
+/**
+ * True once the frame loop has painted the drawing surface: start-up has run to its end. A plain
+ * function (no string to evaluate, which the page's policy forbids, and no inner named function).
+ */
+export const PAINTED = (): boolean => {
+  const c = document.getElementById("world") as HTMLCanvasElement;
+  return c.getContext("2d")!.getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3] > 0;
+};
 
 export interface Opened {
   page: Page;

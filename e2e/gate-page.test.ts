@@ -182,6 +182,39 @@ describe("the name on the ticket", () => {
 });
 
 describe("start-up stops", () => {
+  it("where a picture fails to decode: the ticket is written, but no frame is drawn and the film never starts", async () => {
+    const { page } = await openGate(gate, {
+      ready: false,
+      bridge: true,
+      init: () => {
+        const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src")!;
+        Object.defineProperty(HTMLImageElement.prototype, "src", {
+          ...src,
+          set(this: HTMLImageElement, _v: string) {
+            src.set!.call(this, "data:image/png;base64,AAAA");
+          },
+        });
+      },
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.waitForFunction(() => document.getElementById("serial")!.textContent !== "");
+    await frames(page, 10);
+    const got = await page.evaluate(() => {
+      const c = document.getElementById("world") as HTMLCanvasElement;
+      return {
+        painted: c
+          .getContext("2d")!
+          .getImageData(0, 0, c.width, c.height)
+          .data.some((v) => v !== 0),
+        skip: getComputedStyle(document.querySelector(".skip")!).opacity,
+      };
+    });
+    expect(got).toEqual({ painted: false, skip: "0" });
+    expect(errors.some((m) => m.startsWith("art failed: data:image/svg+xml"))).toBe(true);
+    await page.close();
+  });
+
   it("where a font face fails: no ticket text, no frame, no start", async () => {
     const { page } = await openGate(gate, {
       ready: false,

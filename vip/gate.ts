@@ -6,7 +6,7 @@ import { tapStage } from "./gift.ts";
 import { sized } from "./helpers.ts";
 import { firstFrame, go, seek } from "./loop.ts";
 import { serialText } from "./params.ts";
-import { prepare } from "./set.ts";
+import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { APP, DPR, film, GUEST, H, LENGTH, PLAN, T, W } from "./state.ts";
 import { attachSurface } from "./surface.ts";
