@@ -218,6 +218,24 @@ describe("camera clicks", () => {
   });
 });
 
+describe("a partial platform", () => {
+  it("loses only the sounds it cannot make: without stereo panners the music still plays", async () => {
+    const heard = await ear.listen(1.2, (d) => {
+      Object.defineProperty(d.ctx, "createStereoPanner", { value: undefined });
+      d.sound.wake();
+      d.sound.restart(0);
+      d.frames(0);
+      d.at(0.7, () => {
+        d.sound.snap(0, 0.9, "dslr");
+        d.sound.land();
+        d.log("still running");
+      });
+    });
+    expect(heard.log).toEqual(["still running"]);
+    expect(Math.abs(onset(heard) - 0.5)).toBeLessThan(NEAR);
+  });
+});
+
 describe("mute", () => {
   it("muted before the first wake, the graph starts silent; a second mute brings it back", async () => {
     const heard = await ear.listen(2, (d) => {

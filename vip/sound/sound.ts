@@ -116,6 +116,18 @@ function quietly(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
 }
 
+/**
+ * Runs one scheduling step. The film calls the engine from its frame loop and input handlers,
+ * so a platform whose audio lacks some node or parameter must cost a sound, never the film.
+ */
+function safely(play: () => void): void {
+  try {
+    play();
+  } catch {
+    // that sound is lost; the film and the next sounds go on
+  }
+}
+
 export function makeSound(platform: AudioPlatform = browserAudio) {
   let live: Rig | null = null;
   let absent = false;
@@ -125,6 +137,13 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
   let score: Cue[] = [];
   let at = 0;
   let lastSnap = 0;
+
+  /** Plays on the current run's bus at the audio clock's now; nothing before a graph and a run. */
+  function onBus(play: (o: Out, now: number) => void): void {
+    const g = live;
+    const o = out;
+    if (g && o) safely(() => play(o, g.ctx.currentTime));
+  }
 
   async function offline(sec: number): Promise<{ ctx: OfflineAudioContext; o: Out }> {
     if (!(Number.isFinite(sec) && sec > 0)) throw new Error(`bad length: ${sec}`);
@@ -151,7 +170,11 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
         absent = true;
         return;
       }
-      live = rig(ctx, muted);
+      try {
+        live = rig(ctx, muted);
+      } catch {
+        absent = true;
+      }
     },
 
     /** Starts a run at film time t: a new bus and score; cues before t never play in it. */
@@ -165,39 +188,40 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
 
     /** Schedules the cues due within the look-ahead of film time t; drops those too late. */
     sync(t: number): void {
-      if (!live || !out) return;
-      const now = live.ctx.currentTime;
-      while (at < score.length && score[at][0] <= t + LOOK_AHEAD) {
-        const [time, act] = score[at++];
-        if (time >= t - LATE) act(out, now + Math.max(SOON, time - t));
-      }
+      onBus((o, now) => {
+        while (at < score.length && score[at][0] <= t + LOOK_AHEAD) {
+          const [time, act] = score[at++];
+          if (time >= t - LATE) safely(() => act(o, now + Math.max(SOON, time - t)));
+        }
+      });
     },
 
     /** A crowd member's camera click, at most one every 0.13 to 0.33 s. */
     snap(pan: number, vol: number, kind: string): void {
-      if (!live || !out || !(vol >= SNAP_MIN_VOL)) return;
-      const now = live.ctx.currentTime;
-      if (now - lastSnap < SNAP_GAP + SNAP_GAP_SPREAD * uniform()) return;
-      lastSnap = now;
-      const p = Number.isFinite(pan) ? Math.max(-1, Math.min(1, pan)) : 0;
-      clickFor(kind)(out, now + 0.005, vol, p, SNAP_JITTER * uniform());
+      if (!(vol >= SNAP_MIN_VOL)) return;
+      onBus((o, now) => {
+        if (now - lastSnap < SNAP_GAP + SNAP_GAP_SPREAD * uniform()) return;
+        lastSnap = now;
+        const p = Number.isFinite(pan) ? Math.max(-1, Math.min(1, pan)) : 0;
+        clickFor(kind)(o, now + 0.005, vol, p, SNAP_JITTER * uniform());
+      });
     },
 
     land(): void {
-      if (live && out) landing(out, live.ctx.currentTime + 0.01);
+      onBus((o, now) => landing(o, now + 0.01));
     },
 
     /** Tap n (1, 2 or 3) on the closed gift; other numbers make no sound. */
     strike(n: number): void {
-      if (live && out && (n === 1 || n === 2 || n === 3)) tap(out, live.ctx.currentTime + 0.005, n);
+      if (n === 1 || n === 2 || n === 3) onBus((o, now) => tap(o, now + 0.005, n));
     },
 
     unbox(): void {
-      if (live && out) opening(out, live.ctx.currentTime + 0.01);
+      onBus((o, now) => opening(o, now + 0.01));
     },
 
     yes(): void {
-      if (live && out) welcome(out, live.ctx.currentTime + 0.02, KITS[kit]);
+      onBus((o, now) => welcome(o, now + 0.02, KITS[kit]));
     },
 
     /** Records the kit for the next run; an index outside the kits is ignored. */
