@@ -4,8 +4,21 @@
 import type { Picture } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
 import { pictureFromStored } from "../look.ts";
-import { type AttrValue, el, type Node, shape, writeMarkup } from "./markup.ts";
-import { portraitMarkup } from "./portrait.ts";
+import {
+  type AttrValue,
+  compile,
+  el,
+  emptyValues,
+  escapeAttr,
+  fill,
+  hole,
+  holeIndex,
+  type Node,
+  num,
+  shape,
+  type Template,
+} from "./markup.ts";
+import { squarePortraitText } from "./portrait.ts";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const VIEW_BOX = "0 0 240 240";
@@ -13,19 +26,42 @@ const STILL_SIZE = 44;
 const LIVE_HEIGHT = 240;
 const KEY_START = 2166136261;
 
+// The picture's fields in code-unit order of their names: the order of the key text.
+const KEY_FIELDS = [
+  "background",
+  "character",
+  "detail",
+  "earrings",
+  "expression",
+  "faceShape",
+  "facialHair",
+  "glasses",
+  "hair",
+  "hairColor",
+  "headwear",
+  "necklace",
+  "outfit",
+  "outfitColor",
+  "skin",
+] as const satisfies readonly (keyof Picture)[];
+// "name=" for each field, with "|" before every one but the first.
+const KEY_LABELS = KEY_FIELDS.map((field, i) => `${i === 0 ? "" : "|"}${field}=`);
+
 /** The picture's fields sorted by name, each as name=value, joined by "|". */
-export function pictureKeyText(p: Picture): string {
-  return (
-    `background=${p.background}|character=${p.character}|detail=${p.detail}|earrings=${p.earrings}` +
-    `|expression=${p.expression}|faceShape=${p.faceShape}|facialHair=${p.facialHair}|glasses=${p.glasses}` +
-    `|hair=${p.hair}|hairColor=${p.hairColor}|headwear=${p.headwear}|necklace=${p.necklace}` +
-    `|outfit=${p.outfit}|outfitColor=${p.outfitColor}|skin=${p.skin}`
-  );
+export function pictureKeyText(picture: Picture): string {
+  let text = "";
+  for (let i = 0; i < KEY_FIELDS.length; i++) text += KEY_LABELS[i] + picture[KEY_FIELDS[i]];
+  return text;
 }
 
 /** "mav" (still) or "mlv" (live) and the base-36 hash of the picture's key text. */
 export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
-  return kind + fnv1a32(pictureKeyText(picture), KEY_START).toString(36);
+  // Hashing the key text piece by piece gives the hash of the whole without building it.
+  let hash = KEY_START;
+  for (let i = 0; i < KEY_FIELDS.length; i++) {
+    hash = fnv1a32(picture[KEY_FIELDS[i]], fnv1a32(KEY_LABELS[i], hash));
+  }
+  return kind + hash.toString(36);
 }
 
 /**
@@ -61,38 +97,56 @@ function pixels(value: unknown, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
-function wrapper(extra: readonly AttrValue[], size: number, children: readonly Node[]): string {
-  return writeMarkup(
+const W = {
+  size: holeIndex("wrapperSize"),
+  classes: holeIndex("wrapperClass"),
+  circleId: holeIndex("circleId"),
+  circleClip: holeIndex("circleClip"),
+  portrait: holeIndex("portrait"),
+} as const;
+
+function wrapper(extra: readonly AttrValue[], children: readonly Node[]): Template {
+  const size = hole("wrapperSize");
+  return compile(
     el("svg", ["xmlns", SVG_NS, "viewBox", VIEW_BOX, "width", size, "height", size, ...extra], children),
   );
 }
+
+const STILL_ATTRS = ["class", hole("wrapperClass"), "aria-hidden", "true"];
+// The still portrait shows as a disc of the given size, its own background inside.
+const DISC = wrapper(STILL_ATTRS, [
+  el(
+    "defs",
+    [],
+    [el("clipPath", ["id", hole("circleId")], [shape("circle", ["cx", 120, "cy", 120, "r", 120])])],
+  ),
+  el("g", ["clip-path", hole("circleClip")], [hole("portrait")]),
+]);
+const SQUARE = wrapper(STILL_ATTRS, [hole("portrait")]);
+const LIVE = wrapper(["aria-hidden", "true"], [hole("portrait")]);
 
 /** The still portrait: options `size` (default 44), `className` and `square` (no disc clip). */
 export function avatarSVG(record?: unknown, options?: unknown): string {
   const picture = completed(record);
   const prefix = stablePrefix("mav", picture);
-  const portrait = portraitMarkup({ picture, idPrefix: prefix });
   const className = option(options, "className");
-  const classes =
-    typeof className === "string" && className !== "" ? `mirvan-avatar ${className}` : "mirvan-avatar";
-  const size = pixels(option(options, "size"), STILL_SIZE);
-  const attrs = ["class", classes, "aria-hidden", "true"];
-  if (option(options, "square")) return wrapper(attrs, size, [portrait]);
-  const circle = `${prefix}-circle`;
-  return wrapper(attrs, size, [
-    el("defs", [], [el("clipPath", ["id", circle], [shape("circle", ["cx", 120, "cy", 120, "r", 120])])]),
-    el("g", ["clip-path", `url(#${circle})`], [portrait]),
-  ]);
+  const values = emptyValues();
+  values[W.size] = num(pixels(option(options, "size"), STILL_SIZE));
+  values[W.classes] = escapeAttr(
+    typeof className === "string" && className !== "" ? `mirvan-avatar ${className}` : "mirvan-avatar",
+  );
+  values[W.portrait] = squarePortraitText(picture, false, prefix);
+  if (option(options, "square")) return fill(SQUARE, values);
+  values[W.circleId] = `${prefix}-circle`;
+  values[W.circleClip] = `url(#${prefix}-circle)`;
+  return fill(DISC, values);
 }
 
 /** The live portrait without background, for the host's styling to animate; option `height` (240). */
 export function avatarLiveSVG(record?: unknown, options?: unknown): string {
   const picture = completed(record);
-  const portrait = portraitMarkup({
-    picture,
-    alive: true,
-    transparentBackground: true,
-    idPrefix: stablePrefix("mlv", picture),
-  });
-  return wrapper(["aria-hidden", "true"], pixels(option(options, "height"), LIVE_HEIGHT), [portrait]);
+  const values = emptyValues();
+  values[W.size] = num(pixels(option(options, "height"), LIVE_HEIGHT));
+  values[W.portrait] = squarePortraitText(picture, true, stablePrefix("mlv", picture));
+  return fill(LIVE, values);
 }

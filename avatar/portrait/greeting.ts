@@ -34,19 +34,21 @@ const WAVE_FINGERS: readonly [Point, Point, number][] = [
 const WAVE_PALM = "M188 202C184 190 183 174 185 162C187 153 211 152 213 160C216 172 215 190 211 202Z";
 const WAVE_HAND = WAVE_PALM + WAVE_FINGERS.map(([base, tip, r]) => capsule(base, tip, r)).join("");
 
+// Seen from the back: the thumb on top, the four fingers together, pointing to the viewer's left.
 const SHAKE_HAND =
-  "M203 181C190 177 173 171 159 170C152 166 145 160 138 160C131 160 129 167 134 171C138 174 142 177 145 180" +
-  "L125 180.5C117.5 181 117 189.5 124 189.5C117.5 190 117.5 197.5 124.5 197.5C119 198 119.5 204.5 127 204.5" +
-  "C122 205 123.5 211.5 131 211.5C152 214 180 212 206 201Z";
+  "M193 182C179 178 167 175 157 174C151 170 146 164 140 163C135 162.5 132.5 167 135.5 170C138.5 173 143 176 146 179" +
+  "L126 179.5C120.5 179.5 118 184 120 187C121 189 123 189.5 126 189.5C120.5 190 119.5 195 122 197C123.5 198 125 198 127 198" +
+  "C122.5 198.5 122 203 124.5 205C126 206 128 206 130 206C126.5 206.5 126.5 211 129.5 212.5C131.5 213.5 134 213.5 137 213" +
+  "C156 214 177 212 195 207Z";
 
 /** The greeting group's two arms. */
 export function greetingArms(paints: Paints): El[] {
-  const { shirtPaint, skinPaint, skinShade, shirtLight } = paints;
+  const { shirtPaint, shirtShade, skinPaint, skinShade, shirtLight } = paints;
   return [
     g(
       ["class", "profile-portrait__wave-hand"],
       [
-        path("M171 241H222L215 192H185Z", shirtPaint),
+        path("M171 241H222L215 192H185Z", shirtPaint, ["stroke", shirtShade, "stroke-width", 1.2]),
         path(WAVE_HAND, skinPaint),
         stroke("M191 185Q199 190 207 183M194 173Q199 176 204 172", skinShade, 1.7),
         path("M184 194H216L217.5 206H182.5Z", shirtLight),
@@ -55,10 +57,11 @@ export function greetingArms(paints: Paints): El[] {
     g(
       ["class", "profile-portrait__handshake-arm"],
       [
-        path("M167 241H209L206 193L176 199Z", shirtPaint),
-        path(SHAKE_HAND, skinPaint),
-        stroke("M125 189.5H141M126 197.5H140M129 204.5H138", skinShade, 1.5),
-        path("M175 192L205 186L207.5 198L177.5 204Z", shirtLight),
+        path("M167 241H209L205 191L184 196Z", shirtPaint, ["stroke", shirtShade, "stroke-width", 1.2]),
+        // the hand lies over the neck and chest: a fine edge keeps skin apart from skin
+        path(SHAKE_HAND, skinPaint, ["stroke", skinShade, "stroke-width", 1.2, "stroke-linejoin", "round"]),
+        stroke("M127 189.5H142M128 198H141M131 206H140", skinShade, 1.5),
+        path("M186 181L197 178.5L200.5 207.5L189.5 210.5Z", shirtLight),
       ],
     ),
   ];

@@ -118,17 +118,36 @@ export function group(attrs: readonly AttrValue[], content: string): string {
 // colours, ids and the choice of pieces change. Drawers are run once at load with hole markers
 // in place of those values, the result is written and cut at the markers, and a render only
 // joins the pieces with its own values. Hole markers are private-use characters, which no
-// drawer writes and no escape changes.
+// drawer writes and no escape changes; holes are numbered so that a render's values are a
+// plain array.
 const HOLE_OPEN = "\uE000";
 const HOLE_CLOSE = "\uE001";
+const holeNumbers = new Map<string, number>();
+
+/** The number of the named hole, the index of its value in a render's values. */
+export function holeIndex(key: string): number {
+  let index = holeNumbers.get(key);
+  if (index === undefined) {
+    index = holeNumbers.size;
+    holeNumbers.set(key, index);
+  }
+  return index;
+}
 
 /** A marker for a value filled in at render time (an attribute value, or a slot of content). */
 export function hole(key: string): string {
-  return HOLE_OPEN + key + HOLE_CLOSE;
+  return HOLE_OPEN + holeIndex(key) + HOLE_CLOSE;
 }
 
-/** Written text cut at its holes: static text at even places, hole keys at odd places. */
-export type Template = readonly string[];
+/** Written text cut at its holes: static text at even places, hole numbers at odd places. */
+export type Template = readonly (string | number)[];
+
+// Text cut from a string that held a marker keeps the marker's wide storage in some engines,
+// which makes every portrait built from it twice the size in memory and slower to hand on;
+// rebuilding it from its characters stores plain text compactly again.
+function compact(text: string): string {
+  return text.split("").join("");
+}
 
 /** The written form of nodes, with their holes left open. */
 export function compile(nodes: Node | readonly Node[]): Template {
@@ -136,27 +155,49 @@ export function compile(nodes: Node | readonly Node[]): Template {
   let text = "";
   for (const node of list) text += writeMarkup(node);
   const parts = text.split(HOLE_OPEN);
-  const template = [parts[0]];
+  const template: (string | number)[] = [compact(parts[0])];
   for (let i = 1; i < parts.length; i++) {
     const close = parts[i].indexOf(HOLE_CLOSE);
-    template.push(parts[i].slice(0, close), parts[i].slice(close + HOLE_CLOSE.length));
+    template.push(Number(parts[i].slice(0, close)), compact(parts[i].slice(close + HOLE_CLOSE.length)));
   }
   return template;
 }
 
-/** Values for the holes of templates: attribute values already escaped, slots already written. */
-export type Holes = Readonly<Record<string, string>>;
+/**
+ * A render's hole values: every attribute value of the sources escaped once for the whole render,
+ * at the number of its hole; slots of content are set on the result with `holeIndex`.
+ */
+export function holeValues(...sources: readonly object[]): string[] {
+  const values: string[] = new Array(holeNumbers.size).fill("");
+  for (const attrs of sources) {
+    for (const [key, value] of Object.entries(attrs)) values[holeIndex(key)] = escapeAttr(String(value));
+  }
+  return values;
+}
 
-/** Attribute values made ready for `fill`: each is escaped once for the whole render. */
-export function attrHoles<T extends Record<string, string>>(values: T): T {
-  const out = {} as Record<string, string>;
-  for (const key in values) out[key] = escapeAttr(values[key]);
-  return out as T;
+/** Pairs of hole number and escaped value, made once at load: [number, value, number, value, …]. */
+export type HolePairs = readonly (number | string)[];
+
+export function holePairs(attrs: object): HolePairs {
+  const pairs: (number | string)[] = [];
+  for (const [key, value] of Object.entries(attrs)) pairs.push(holeIndex(key), escapeAttr(String(value)));
+  return pairs;
+}
+
+/** Sets the values of a render from pairs made at load. */
+export function putHoles(values: string[], pairs: HolePairs): void {
+  for (let i = 0; i < pairs.length; i += 2) values[pairs[i] as number] = pairs[i + 1] as string;
+}
+
+/** A render's values, every hole empty. */
+export function emptyValues(): string[] {
+  return new Array(holeNumbers.size).fill("");
 }
 
 /** A template's text with its holes filled. */
-export function fill(template: Template, holes: Holes): string {
-  let out = template[0];
-  for (let i = 1; i < template.length; i += 2) out += holes[template[i]] + template[i + 1];
+export function fill(template: Template, values: readonly string[]): string {
+  let out = template[0] as string;
+  for (let i = 1; i < template.length; i += 2)
+    out += values[template[i] as number] + (template[i + 1] as string);
   return out;
 }

@@ -1,9 +1,9 @@
 // The paint set: every colour and paint a portrait's layers draw with, derived from the
 // picture's four colour choices. Large fills of skin, hair and cloth use the three paints (which
 // become material gradients in the dimensional style); lines and details use the flat colours.
-import { catalogueColor, type Picture } from "../catalogues.ts";
+import { HAIR_COLORS, OUTFIT_COLORS, type Picture, SKINS } from "../catalogues.ts";
 import { mixColor } from "../color.ts";
-import { hole } from "./markup.ts";
+import { escapeAttr, hole, holeIndex, holePairs, putHoles } from "./markup.ts";
 
 export interface Paints {
   readonly skinTone: string;
@@ -42,25 +42,60 @@ export interface Refs {
 
 const url = (id: string) => `url(#${id})`;
 
+// The shades of each catalogue colour, mixed once at load.
+const SKIN_SHADES = new Map(
+  SKINS.map(({ key, color }) => [
+    key,
+    {
+      skinTone: color,
+      skinShade: mixColor(color, "#A44F4F", 0.28),
+      mouthColor: mixColor(color, "#5C3038", 0.55),
+      skinGlow: mixColor(color, "#FFF3DE", 0.42),
+    },
+  ]),
+);
+const HAIR_SHADES = new Map(
+  HAIR_COLORS.map(({ key, color }) => [
+    key,
+    {
+      hairTone: color,
+      hairShade: mixColor(color, "#302733", 0.2),
+      hairLight: mixColor(color, "#FFF0DB", 0.22),
+      braidSheen: mixColor(color, "#FFF0DB", 0.4),
+    },
+  ]),
+);
+const SHIRT_SHADES = new Map(
+  OUTFIT_COLORS.map(({ key, color }) => [
+    key,
+    {
+      shirtTone: color,
+      shirtShade: mixColor(color, "#29364D", 0.17),
+      shirtLight: mixColor(color, "#FFEDD7", 0.35),
+    },
+  ]),
+);
+
+/** The paint set of a complete, valid picture. */
 export function paintSet(picture: Picture, prefix: string, dimensional: boolean): Paints {
-  const skinTone = catalogueColor("skin", picture.skin);
-  const hairTone = catalogueColor("hairColor", picture.hairColor);
-  const shirtTone = catalogueColor("outfitColor", picture.outfitColor);
+  const skin = SKIN_SHADES.get(picture.skin) ?? SKIN_SHADES.get("coral")!;
+  const hair = HAIR_SHADES.get(picture.hairColor) ?? HAIR_SHADES.get("plum")!;
+  const shirt = SHIRT_SHADES.get(picture.outfitColor) ?? SHIRT_SHADES.get("green")!;
   return {
-    skinTone,
-    skinShade: mixColor(skinTone, "#A44F4F", 0.28),
-    mouthColor: mixColor(skinTone, "#5C3038", 0.55),
-    hairTone,
-    hairShade: mixColor(hairTone, "#302733", 0.2),
-    hairLight: mixColor(hairTone, "#FFF0DB", 0.22),
-    shirtTone,
-    shirtShade: mixColor(shirtTone, "#29364D", 0.17),
-    shirtLight: mixColor(shirtTone, "#FFEDD7", 0.35),
-    skinPaint: dimensional ? url(`${prefix}-skin-material`) : skinTone,
-    hairPaint: dimensional ? url(`${prefix}-hair-material`) : hairTone,
-    shirtPaint: dimensional ? url(`${prefix}-shirt-material`) : shirtTone,
-    skinGlow: mixColor(skinTone, "#FFF3DE", 0.42),
-    braidSheen: mixColor(hairTone, "#FFF0DB", 0.4),
+    skinTone: skin.skinTone,
+    skinShade: skin.skinShade,
+    mouthColor: skin.mouthColor,
+    hairTone: hair.hairTone,
+    hairShade: hair.hairShade,
+    hairLight: hair.hairLight,
+    shirtTone: shirt.shirtTone,
+    shirtShade: shirt.shirtShade,
+    shirtLight: shirt.shirtLight,
+    skinPaint: dimensional ? url(`${prefix}-skin-material`) : skin.skinTone,
+    hairPaint: dimensional ? url(`${prefix}-hair-material`) : hair.hairTone,
+    shirtPaint: dimensional ? url(`${prefix}-shirt-material`) : shirt.shirtTone,
+    skinGlow: skin.skinGlow,
+    braidSheen: hair.braidSheen,
   };
 }
 
@@ -118,3 +153,56 @@ export const REF_HOLES: Refs = holesOf<Refs>([
   "bustId",
   "bustClip",
 ]);
+
+// The flat colours of each catalogue colour as ready hole values, and the holes that depend on
+// the render's id prefix; a render only copies them into its values.
+const pairsBy = <T extends object>(shades: ReadonlyMap<string, T>) =>
+  new Map([...shades].map(([key, shade]) => [key, holePairs(shade)]));
+const SKIN_PAIRS = pairsBy(SKIN_SHADES);
+const HAIR_PAIRS = pairsBy(HAIR_SHADES);
+const SHIRT_PAIRS = pairsBy(SHIRT_SHADES);
+const H = {
+  skinPaint: holeIndex("skinPaint"),
+  hairPaint: holeIndex("hairPaint"),
+  shirtPaint: holeIndex("shirtPaint"),
+  skinTone: holeIndex("skinTone"),
+  hairTone: holeIndex("hairTone"),
+  shirtTone: holeIndex("shirtTone"),
+} as const;
+const REF_FORMS: readonly (readonly [number, string, boolean])[] = (
+  [
+    ["skinMaterialId", "-skin-material", false],
+    ["hairMaterialId", "-hair-material", false],
+    ["shirtMaterialId", "-shirt-material", false],
+    ["shirtId", "-shirt", false],
+    ["faceId", "-face", false],
+    ["hairId", "-hair", false],
+    ["shirtClip", "-shirt", true],
+    ["faceClip", "-face", true],
+    ["hairClip", "-hair", true],
+  ] as const
+).map(([key, suffix, reference]) => [holeIndex(key), suffix, reference] as const);
+const BUST_ID = holeIndex("bustId");
+const BUST_CLIP = holeIndex("bustClip");
+
+/** Puts the paint set and the ids of one render into its hole values (the same as `paintSet` and `refsFor`). */
+export function putPaints(
+  values: string[],
+  picture: Picture,
+  prefix: string,
+  bustId: string,
+  dimensional: boolean,
+): void {
+  putHoles(values, SKIN_PAIRS.get(picture.skin) ?? SKIN_PAIRS.get("coral")!);
+  putHoles(values, HAIR_PAIRS.get(picture.hairColor) ?? HAIR_PAIRS.get("plum")!);
+  putHoles(values, SHIRT_PAIRS.get(picture.outfitColor) ?? SHIRT_PAIRS.get("green")!);
+  const p = escapeAttr(prefix);
+  for (const [index, suffix, reference] of REF_FORMS)
+    values[index] = reference ? `url(#${p}${suffix})` : p + suffix;
+  const bust = escapeAttr(bustId);
+  values[BUST_ID] = bust;
+  values[BUST_CLIP] = `url(#${bust})`;
+  values[H.skinPaint] = dimensional ? `url(#${p}-skin-material)` : values[H.skinTone];
+  values[H.hairPaint] = dimensional ? `url(#${p}-hair-material)` : values[H.hairTone];
+  values[H.shirtPaint] = dimensional ? `url(#${p}-shirt-material)` : values[H.shirtTone];
+}

@@ -24,18 +24,21 @@ import {
 import { greetingArms } from "./greeting.ts";
 import { backHair, earrings, frontHair, headwear, necklace } from "./hair.ts";
 import {
-  attrHoles,
   compile,
   type El,
   el,
+  emptyValues,
   fill,
   hole,
+  holeIndex,
+  holePairs,
   type Node,
+  putHoles,
   type Template,
   writeMarkup,
 } from "./markup.ts";
 import { faceOutline, SHIRT_OUTLINE } from "./outline.ts";
-import { PAINT_HOLES, type Paints, paintSet, REF_HOLES, refsFor } from "./paint.ts";
+import { PAINT_HOLES, type Paints, putPaints, REF_HOLES } from "./paint.ts";
 
 export interface PortraitOptions {
   /** What is drawn; a field that is not valid for its catalogue draws as the default record's. */
@@ -80,12 +83,10 @@ const REACTIONS = [
   ["profile-portrait__laugh-expression", "grin"],
 ] as const;
 
-type Table = Readonly<Record<string, Template>>;
+type Table = ReadonlyMap<string, Template>;
 
 function table<K extends string>(keys: readonly K[], make: (key: K) => Node | readonly Node[]): Table {
-  const out: Record<string, Template> = {};
-  for (const key of keys) out[key] = compile(make(key));
-  return out;
+  return new Map(keys.map((key) => [key, compile(make(key))]));
 }
 
 const keys = (field: PictureField): string[] =>
@@ -246,6 +247,38 @@ const T = {
   ]),
 };
 
+// The slots of the frame template, by number.
+const S = {
+  gradients: holeIndex("gradients"),
+  hairBack: holeIndex("hairBack"),
+  body: holeIndex("body"),
+  face: holeIndex("face"),
+  hairFront: holeIndex("hairFront"),
+  facialUnder: holeIndex("facialUnder"),
+  expression: holeIndex("expression"),
+  reactions: holeIndex("reactions"),
+  nose: holeIndex("nose"),
+  facialOver: holeIndex("facialOver"),
+  glasses: holeIndex("glasses"),
+  earrings: holeIndex("earrings"),
+  headwear: holeIndex("headwear"),
+  necklace: holeIndex("necklace"),
+  greeting: holeIndex("greeting"),
+} as const;
+
+// Outline holes, ready for each face shape and character, and the hair clip with and without a hat.
+const faceShapeKey = (picture: Picture) => `${picture.faceShape}/${picture.character}`;
+const OUTLINE_HOLES = new Map(
+  variants(keys("faceShape"), keys("character")).map((v) => {
+    const [faceShape, character] = v.split("/") as [Picture["faceShape"], Picture["character"]];
+    return [v, holePairs({ faceOutline: faceOutline({ faceShape, character }) })];
+  }),
+);
+const WOMAN_HOLES = holePairs({ shirtOutline: SHIRT_OUTLINE.woman });
+const MAN_HOLES = holePairs({ shirtOutline: SHIRT_OUTLINE.man });
+const HATTED_HOLES = holePairs({ hairClipPath: HAIR_CLIP_HATTED });
+const BARE_HOLES = holePairs({ hairClipPath: HAIR_CLIP_ALL });
+
 // Ids of renders that were not given a prefix: a count is enough to keep them apart on a page.
 let renders = 0;
 
@@ -275,17 +308,22 @@ function read(options: unknown, name: string): unknown {
 const text = (value: unknown): string | undefined =>
   typeof value === "string" && value !== "" ? value : undefined;
 
+/** Everything a render needs besides the picture, already read and checked. */
+export interface PortraitDraw {
+  readonly frame: string;
+  readonly alive: boolean;
+  readonly coach: boolean;
+  readonly transparentBackground: boolean;
+  readonly dimensional: boolean;
+  readonly style: string | undefined;
+  readonly title: string | undefined;
+  readonly prefix: string;
+  readonly bustId: string;
+}
+
 /** The portrait's root element. Never fails: options it cannot use take their defaults. */
 export function ProfilePortrait(options: PortraitOptions): El {
   const opts: unknown = typeof options === "object" && options !== null ? options : {};
-  const picture = validPicture(read(opts, "picture"));
-  const frameText = text(read(opts, "frame")) ?? "square";
-  const alive = Boolean(read(opts, "alive"));
-  const coach = Boolean(read(opts, "coach"));
-  const dimensional = Boolean(read(opts, "dimensional"));
-  const transparent = Boolean(read(opts, "transparentBackground"));
-  const style = text(read(opts, "style"));
-  const title = text(read(opts, "title"));
   const given = text(read(opts, "idPrefix"));
   let prefix: string;
   let bustId: string;
@@ -297,35 +335,50 @@ export function ProfilePortrait(options: PortraitOptions): El {
     prefix = `pr${renders.toString(36)}`;
     bustId = `pb${renders.toString(36)}`;
   }
+  return drawPortrait(validPicture(read(opts, "picture")), {
+    frame: text(read(opts, "frame")) ?? "square",
+    alive: Boolean(read(opts, "alive")),
+    coach: Boolean(read(opts, "coach")),
+    transparentBackground: Boolean(read(opts, "transparentBackground")),
+    dimensional: Boolean(read(opts, "dimensional")),
+    style: text(read(opts, "style")),
+    title: text(read(opts, "title")),
+    prefix,
+    bustId,
+  });
+}
+
+/** The root element of a complete, valid picture. */
+export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
+  const { frame: frameText, alive, coach, dimensional, style, title, prefix, bustId } = draw;
+  const transparent = draw.transparentBackground;
   const bust = frameText === "bust";
   const viewBox = Object.hasOwn(FRAMES, frameText) ? FRAMES[frameText as keyof typeof FRAMES] : FRAMES.square;
   const woman = picture.character === "woman";
   const who = woman ? "woman" : "man";
   const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
 
-  const holes: Record<string, string> = attrHoles({
-    ...paintSet(picture, prefix, dimensional),
-    ...refsFor(prefix, bustId),
-    faceOutline: faceOutline(picture),
-    shirtOutline: SHIRT_OUTLINE[who],
-    hairClipPath: hatted ? HAIR_CLIP_HATTED : HAIR_CLIP_ALL,
-  });
-  const part = (template: Template) => fill(template, holes);
-  holes.gradients = dimensional ? part(T.gradients) : "";
-  holes.hairBack = part(T.hairBack[`${picture.hair}/${flag(hatted)}`]);
-  holes.body = part(T.body[`${picture.outfit}/${who}/${flag(coach)}/${flag(bust)}`]);
-  holes.face = part(T.face);
-  holes.hairFront = part(T.hairFront[picture.hair]);
-  holes.facialUnder = part(T.facialUnder[picture.facialHair]);
-  holes.expression = part(T.expression[`${picture.expression}/${who}/${flag(alive)}`]);
-  holes.reactions = alive ? part(T.reactions[who]) : "";
-  holes.nose = part(T.nose[picture.detail]);
-  holes.facialOver = part(T.facialOver[picture.facialHair]);
-  holes.glasses = part(T.glasses[picture.glasses]);
-  holes.earrings = part(T.earrings[picture.earrings]);
-  holes.headwear = part(T.headwear[`${picture.headwear}/${flag(coach)}`]);
-  holes.necklace = part(T.necklace[picture.necklace]);
-  holes.greeting = alive ? part(T.greeting) : "";
+  const values = emptyValues();
+  putPaints(values, picture, prefix, bustId, dimensional);
+  putHoles(values, OUTLINE_HOLES.get(faceShapeKey(picture))!);
+  putHoles(values, who === "woman" ? WOMAN_HOLES : MAN_HOLES);
+  putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
+  const part = (template: Template | undefined) => (template ? fill(template, values) : "");
+  values[S.gradients] = dimensional ? part(T.gradients) : "";
+  values[S.hairBack] = part(T.hairBack.get(`${picture.hair}/${flag(hatted)}`));
+  values[S.body] = part(T.body.get(`${picture.outfit}/${who}/${flag(coach)}/${flag(bust)}`));
+  values[S.face] = part(T.face);
+  values[S.hairFront] = part(T.hairFront.get(picture.hair));
+  values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
+  values[S.expression] = part(T.expression.get(`${picture.expression}/${who}/${flag(alive)}`));
+  values[S.reactions] = alive ? part(T.reactions.get(who)) : "";
+  values[S.nose] = part(T.nose.get(picture.detail));
+  values[S.facialOver] = part(T.facialOver.get(picture.facialHair));
+  values[S.glasses] = part(T.glasses.get(picture.glasses));
+  values[S.earrings] = part(T.earrings.get(picture.earrings));
+  values[S.headwear] = part(T.headwear.get(`${picture.headwear}/${flag(coach)}`));
+  values[S.necklace] = part(T.necklace.get(picture.necklace));
+  values[S.greeting] = alive ? part(T.greeting) : "";
 
   const children: Node[] = [];
   if (!transparent)
@@ -366,4 +419,24 @@ export function ProfilePortrait(options: PortraitOptions): El {
 /** The portrait written as text. */
 export function portraitMarkup(options: PortraitOptions): string {
   return writeMarkup(ProfilePortrait(options));
+}
+
+/**
+ * The square, classic portrait of a complete, valid picture, as the exported functions draw it:
+ * still with its background, or alive without.
+ */
+export function squarePortraitText(picture: Picture, alive: boolean, prefix: string): string {
+  return writeMarkup(
+    drawPortrait(picture, {
+      frame: "square",
+      alive,
+      coach: false,
+      transparentBackground: alive,
+      dimensional: false,
+      style: undefined,
+      title: undefined,
+      prefix,
+      bustId: `${prefix}b`,
+    }),
+  );
 }
