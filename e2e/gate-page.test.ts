@@ -231,14 +231,16 @@ describe("start-up stops", () => {
         serial: document.getElementById("serial")!.textContent,
         guest: document.getElementById("guest")!.textContent,
         painted: data.some((v) => v !== 0),
-        hooks: ["seek", "freeze", "again"].map((n) => typeof (globalThis as Record<string, unknown>)[n]),
+        hooks: ["seek", "freeze", "again", "sound"].map(
+          (n) => typeof (globalThis as Record<string, unknown>)[n],
+        ),
       };
     });
     expect(got).toEqual({
       serial: "",
       guest: "",
       painted: false,
-      hooks: ["function", "function", "function"],
+      hooks: ["function", "function", "function", "object"],
     });
     await page.close();
   });
