@@ -23,8 +23,11 @@ export function cycleAt(anim: Anim, T: number, use: AnimUse = {}): number | null
   const L = use.au ?? anim.dur;
   const tau = T - (use.ad ?? anim.delay);
   if (tau < 0) return null;
-  const n = Math.floor(tau / L);
-  const u = tau / L - n;
+  // Snapped to 1e-12 of a cycle, so a moment on a keyframe (1.65 s of a 1.1 s cycle) lands on it
+  // rather than a hair before it.
+  const q = Math.round((tau / L) * 1e12) / 1e12;
+  const n = Math.floor(q);
+  const u = q - n;
   return anim.alt === 1 && n % 2 === 1 ? 1 - u : u;
 }
 
@@ -62,7 +65,8 @@ function segment<T>(anim: Anim, track: readonly (readonly [number, T])[], u: num
   return [a[1], b[1], progress(anim, u, a[0], b[0])];
 }
 
-const mix = (a: number, b: number, v: number): number => a + (b - a) * v;
+// The far keyframe exactly at its end, so held steps show the value as written.
+const mix = (a: number, b: number, v: number): number => (v === 1 ? b : a + (b - a) * v);
 
 /** Every track's value at cycle position u. */
 export function tracksAt(anim: Anim, u: number): Omit<AnimValues, "u"> {

@@ -1,0 +1,168 @@
+import { describe, expect, it } from "vitest";
+import { animAt } from "./anim.ts";
+import { worldText } from "./build.ts";
+import { parsePath, pathPoints } from "./path.ts";
+import type { Group, Shape, World, WorldNode } from "./types.ts";
+
+const text = worldText();
+const world = JSON.parse(text) as World;
+const asGroup = (n: WorldNode) => n as Group;
+
+describe("the file's form", () => {
+  it("is compact, about 100 KB, and the same on every build", () => {
+    // Whitespace only inside path texts, between numbers.
+    expect(text.replace(/"[^"]*"/g, "")).not.toMatch(/\s/);
+    expect(text.length).toBeGreaterThan(70_000);
+    expect(text.length).toBeLessThan(130_000);
+    expect(worldText()).toBe(text);
+  });
+
+  it("has the top-level values and counts", () => {
+    expect(Object.keys(world)).toEqual([
+      "tall",
+      "climb",
+      "glide",
+      "sky",
+      "stars",
+      "glow",
+      "twinkle",
+      "pieces",
+      "globe",
+      "paints",
+      "clips",
+      "anims",
+    ]);
+    expect([world.tall, world.climb, world.glide, world.glow, world.twinkle]).toEqual([
+      5,
+      0.8,
+      [900, 0.45, 0, 0.2, 1],
+      [6, 0.8],
+      "wd__star",
+    ]);
+    expect(world.sky).toHaveLength(13);
+    expect(world.sky[6]).toEqual([0.46, "#FF4A86DD"]);
+    expect(Object.keys(world.paints)).toHaveLength(36);
+    expect(Object.keys(world.clips)).toEqual(["wd-env", "wd-r1", "wd-r2", "wd-globe"]);
+    expect(Object.keys(world.anims)).toHaveLength(19);
+  });
+});
+
+describe("the stars", () => {
+  it("follow their rule, at the edges of both bands", () => {
+    expect(world.stars).toHaveLength(104);
+    expect(world.stars[0]).toEqual([0.11, 0.014, 1.5, 0.95, 0]);
+    expect(world.stars[69]).toEqual([0.64, 0.128, 3.9, 0.55, 0]);
+    expect(world.stars[70]).toEqual([0.11, 0.212, 1.5, 0.95, 0]);
+    expect(world.stars[103]).toEqual([0.32, 0.295, 3.9, 0.61, 0]);
+  });
+
+  it("fade towards the bottom of each band and keep to it", () => {
+    for (const [i, [, y, , alpha, delay]] of world.stars.entries()) {
+      expect(y).toBeLessThanOrEqual(i < 70 ? 0.2 : 0.37);
+      expect(alpha).toBeGreaterThanOrEqual(0.31);
+      expect([0, -1.5, -3]).toContain(delay);
+    }
+  });
+});
+
+describe("the pieces", () => {
+  const [space, au0, au1, au2, sunlit] = world.pieces;
+
+  it("lay space, aurora and sunlit sky in their bands", () => {
+    expect(space.g).toHaveLength(116);
+    expect([space.box, space.fit, space.v0]).toEqual([[0, 0.2], [0.5, 1, 1], 1]);
+    expect([au0, au1, au2].map((p) => [p.box, p.free, p.blur, p.an, p.ad, p.au])).toEqual([
+      [[0.2, 0.2], 1, 9, "wd__aurora", undefined, undefined],
+      [[0.2, 0.2], 1, 9, "wd__aurora", -4, 13.2],
+      [[0.2, 0.2], 1, 9, "wd__aurora", -9, 17.6],
+    ]);
+    expect(sunlit.g).toHaveLength(18);
+    expect([sunlit.box, sunlit.v0]).toEqual([[0.4, 0.2], 0.5]);
+  });
+
+  it("place the sky objects as the scene names them", () => {
+    const dps = space.g.filter((n) => "dp" in n).map((n) => asGroup(n).dp);
+    expect(dps).toEqual([-160, -40, -110]);
+    const balloons = sunlit.g
+      .filter((n) => "dp" in n)
+      .map((n) => {
+        const placedGroup = asGroup(asGroup(n).g[0]);
+        return [asGroup(n).dp, placedGroup.tf, placedGroup.op, asGroup(placedGroup.g[0]).ad];
+      });
+    expect(balloons).toEqual([
+      [50, [0.42, 0, 0, 0.42, 66, 318], 0.7, -2.2],
+      [80, [0.28, 0, 0, 0.28, 262, 712], 0.55, -3.3],
+      [-90, [1, 0, 0, 1, 324, 470], undefined, undefined],
+    ]);
+    const motes = sunlit.g.filter((n) => (n as Shape).an === "wd__mote");
+    expect(motes).toHaveLength(14);
+  });
+
+  it("flies the flock of six exactly as placed", () => {
+    const flock = world.pieces.flatMap((p) => p.g).find((n) => (n as Group).an === "wd__flock") as Group;
+    expect(
+      flock.g.map((b) => {
+        const wing = asGroup(b).g[0] as Shape;
+        return [...(b.tf ?? []), wing.ad, wing.an, wing.f];
+      }),
+    ).toEqual(
+      [
+        [300, 372, 1.5, 0],
+        [274, 386.3, 1.3, -0.17],
+        [324.7, 388.9, 1.3, -0.34],
+        [250.6, 403.2, 1.2, -0.51],
+        [346.8, 407.1, 1.1, -0.68],
+        [294.8, 424, 1, -0.85],
+      ].map(([x, y, s, ad]) => [s, 0, 0, s, x, y, ad, "wd__bird", "#FF4A4F86"]),
+    );
+  });
+
+  it("fires the shooting star along its own heading", () => {
+    const star = space.g.find((n) => (n as Group).an === "wd__shoot") as Group;
+    const [tail, head] = star.g as Shape[];
+    expect([tail.f, head.bb]).toEqual(["@wd-tail", [-1.8, -1.8, 3.6, 3.6]]);
+    const v = animAt(world.anims.wd__shoot, 2.35);
+    expect(v.tf![1]).toEqual(["r", 22]);
+  });
+});
+
+describe("the ridges and the globe", () => {
+  it("cut the ridge clips from 121 and 130 segments with their highest points", () => {
+    for (const [name, segments, top] of [
+      ["wd-r1", 121, 1138],
+      ["wd-r2", 130, 1196],
+    ] as const) {
+      const parsed = parsePath(world.clips[name]);
+      if (!("cmds" in parsed)) throw new Error(parsed.error);
+      const line = parsed.cmds.slice(0, segments + 1);
+      expect(parsed.cmds.map((c) => c[0]).join("")).toBe(`M${"L".repeat(segments + 2)}Z`);
+      expect(line[0][1]).toBe(-70);
+      expect(line.at(-1)![1]).toBeCloseTo(460, 6);
+      expect(Math.min(...pathPoints(line).map((p) => p[1]))).toBe(top);
+      expect(parsed.cmds[segments + 1][2]).toBe(2800);
+    }
+  });
+
+  it("shows the Earth's cap with its night side, towns and rims", () => {
+    const g = world.globe;
+    expect([g.box, g.vb, g.fit, g.v0, g.rise]).toEqual([
+      [0, 0.195],
+      [0, 680, 390, 164],
+      [0.5, 0, 1],
+      0,
+      [0.75, 4, 1.04],
+    ]);
+    const earth = asGroup(g.g[0]);
+    expect((earth.g[0] as Shape).bb).toEqual([-505, 704, 1400, 1400]);
+    const inside = asGroup(earth.g[1]);
+    expect(inside.clip).toBe("wd-globe");
+    const night = inside.g.find((n) => (n as Shape).f === "@wd-night") as Shape;
+    expect(night.bb).toEqual([0, 690, 390, 160]);
+    const towns = inside.g.find((n) => (n as Group).an === "wd__towns") as Group;
+    expect(towns.g).toHaveLength(40);
+    expect(earth.g.slice(2).map((n) => [(n as Shape).s, (n as Shape).sw, (n as Shape).op])).toEqual([
+      ["#FFBDEBFF", 1.6, 0.9],
+      ["#FF7CCBFF", 7, 0.18],
+    ]);
+  });
+});
