@@ -174,8 +174,10 @@ describe("the gift's buttons", () => {
     await frames(page);
     expect(await shown(page)).toMatchObject({ activate: false, way: true, hint: false });
     await hook(page, "freeze", false);
-    await page.waitForTimeout(2400);
-    await frames(page);
+    // film time, not wall time: a loaded machine plays slower
+    await page.waitForTimeout(2000);
+    expect((await shown(page)).activate).toBe(false);
+    await page.waitForFunction(() => document.getElementById("activate")!.classList.contains("on"));
     expect(await shown(page)).toMatchObject({ activate: true, way: true });
     await hook(page, "seek", 0);
     await frames(page);
