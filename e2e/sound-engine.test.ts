@@ -287,7 +287,9 @@ describe("the gift", () => {
     // the burst's thump at 0.31 s is its strongest voice
     expect(peakBetween(heard, 0.3, 0.36)).toBeGreaterThan(0.1);
     const stopped = 0.01 + 0.3 + 1.35 + LATENCY;
-    expect(peakBetween(heard, stopped, 4)).toBeLessThan(0.01);
+    // a tenth of the burst at most, then fading out with the room's 2.8 s response
+    expect(peakBetween(heard, stopped, 4)).toBeLessThan(0.02);
+    expect(peakBetween(heard, stopped + 0.5, 4)).toBeLessThan(0.005);
     expect(peakBetween(heard, 3.4, 4)).toBeLessThan(0.0001);
   });
 
@@ -303,9 +305,10 @@ describe("the gift", () => {
       kit,
     );
     expect(Math.abs(onset(heard) - 0.02)).toBeLessThan(NEAR);
-    // a short window, so the bin is wide enough for the voices' detuned unisons
+    // the last note, D6, rings on; C6, in no note of the phrase nor among its harmonics, does not.
+    // A short window, so the bin is wide enough for the voices' detuned unisons and vibrato.
     expect(toneOf(heard.left, RATE, hz(86), 0.6, 0.7)).toBeGreaterThan(
-      3 * toneOf(heard.left, RATE, hz(74), 0.6, 0.7),
+      5 * toneOf(heard.left, RATE, hz(84), 0.6, 0.7),
     );
   });
 });
