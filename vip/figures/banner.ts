@@ -1,0 +1,108 @@
+// The welcome banner and the two winged angels who carry it: the cloth hangs from them, sags in the
+// middle, ripples, and rises with their wing beats.
+import { cam, type Projected } from "../camera.ts";
+import { clamp, lerp } from "../helpers.ts";
+import type { Banner } from "../set/place.ts";
+import { art, type Img, mitt } from "../set/prepare.ts";
+import { W } from "../state.ts";
+import { surface } from "../surface.ts";
+
+const BEAT_RATE = 6.6;
+const BEAT_SKEW = 0.45;
+
+/**
+ * The wings' position, -1 lowered to 1 raised: a beat of about 0.95 s whose rise takes about 37%
+ * of each cycle and whose fall the rest.
+ */
+export function wingBeat(clock: number, phase: number): number {
+  const a = BEAT_RATE * clock + phase;
+  return Math.sin(a + BEAT_SKEW * Math.sin(a));
+}
+
+const ASPECT = 88 / 120;
+const FOOT = 0.884;
+const HALO_W = 0.62;
+const HALO_UP = 0.72;
+const WING_W = 1.05;
+
+/** A winged, haloed mascot `size` pixels wide whose body's bottom line is at (cx, cy). */
+export function drawAngel(cx: number, cy: number, size: number, beat: number): void {
+  const g = surface.g;
+  const w = size;
+  const ht = w * ASPECT;
+  const top = -FOOT * ht;
+  const ww = WING_W * w;
+  const wh = (ww * art.wing.height) / art.wing.width;
+  for (const s of [-1, 1]) {
+    g.save();
+    g.translate(cx + s * 0.24 * w, cy + 0.62 * top);
+    g.scale(s, 1);
+    g.rotate(-0.12 - 0.5 * beat);
+    g.scale(1, 0.82 + 0.18 * beat);
+    g.drawImage(art.wing, -0.05 * ww, -0.78 * wh, ww, wh);
+    g.restore();
+  }
+  g.drawImage(art.angel, cx - w / 2, cy + top, w, ht);
+  const hw = HALO_W * w;
+  const hh = (hw * art.halo.height) / art.halo.width;
+  g.drawImage(art.halo, cx - hw / 2, cy + top - HALO_UP * hh, hw, hh);
+}
+
+const SLICES = 24;
+const CARRIER = 1.9;
+const CARRIER_X = 0.36;
+const CLOTH_TOP = 118 / 430;
+const RISE = 0.09;
+const SAG = 0.16;
+const RIPPLE = 0.05;
+const HANDS = 0.085;
+
+/** How much of the banner shows as the camera comes under it: gone 0.4 m before it passes. */
+export const bannerAlpha = (z: number) => clamp((z - cam.z - 0.4) / 1.6);
+
+/** The banner whose bottom centre projects to p, with its carriers. */
+export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void {
+  const far = bannerAlpha(item.z);
+  if (far === 0) return;
+  const g = surface.g;
+  const w = item.w * p.k;
+  const ht = item.ht * p.k;
+  const left = wingBeat(clock, 0);
+  const right = wingBeat(clock, 1.9);
+  const rise = RISE * p.k;
+  const corner = p.y - ht + CLOTH_TOP * ht;
+  const size = CARRIER * p.k;
+  const carriers = [
+    [p.x - CARRIER_X * w, corner - left * rise, left],
+    [p.x + CARRIER_X * w, corner - right * rise, right],
+  ] as const;
+  g.globalAlpha = far;
+  for (const [x, y, beat] of carriers) drawAngel(x, y + 0.17 * size, size, beat);
+  const pic = item.img;
+  const sw = pic.width / SLICES;
+  const dw = w / SLICES;
+  for (let i = 0; i < SLICES; i++) {
+    const x = p.x - w / 2 + i * dw;
+    if (x + dw < 0 || x > W) continue;
+    const u = (i + 0.5) / SLICES;
+    const belly = Math.sin(u * Math.PI);
+    const off =
+      -lerp(left, right, u) * rise + belly * SAG * p.k + Math.sin(8 * u - 2.4 * clock) * belly * RIPPLE * p.k;
+    g.drawImage(
+      pic,
+      i * sw,
+      0,
+      Math.min(sw + 1, pic.width - i * sw),
+      pic.height,
+      x,
+      p.y - ht + off,
+      dw + 0.7,
+      ht,
+    );
+  }
+  for (const [x, y] of carriers) {
+    mitt(g, x - 0.25 * size, y + 0.075 * size, HANDS * size);
+    mitt(g, x + 0.25 * size, y + 0.075 * size, HANDS * size);
+  }
+  g.globalAlpha = 1;
+}

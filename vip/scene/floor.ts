@@ -1,0 +1,193 @@
+// The marble walk under the camera: floor tiles, stairs and landing with the red carpet, its roll,
+// and the pool of light the open gate throws on the landing. Only what lies near and ahead of the
+// eye is built, afresh each frame.
+import { cam, GATE_Z, ground, LAND, project, STAIR_A, STAIR_B, STEP_D, STEP_H, STEPS } from "../camera.ts";
+import { doorAmount } from "../figures/gate.ts";
+import { art } from "../set/prepare.ts";
+import { surface } from "../surface.ts";
+import { blit } from "./blit.ts";
+import { band, EDGE_X, type Pen, poly, rugTo, strip, unrolled, type V3 } from "./geometry.ts";
+
+export const RUG_RED = "#a90f2c";
+export const RUG_RISE = "#7a0a20";
+export const RUG_GOLD = "#e9bf5b";
+
+/** The paint kinds of the walk, filled in this order, each as one path. */
+export const FLOOR = [
+  { kind: "tileA", color: "#fffdf8" },
+  { kind: "tileB", color: "#f6f1ea" },
+  { kind: "joint", color: "rgb(190 170 130 / .32)" },
+  { kind: "gold", color: "#ecc463" },
+  { kind: "tread", color: "#fffdf7" },
+  { kind: "riser", color: "#d8d3e4" },
+  { kind: "rug", color: RUG_RED },
+  { kind: "rugRise", color: RUG_RISE },
+  { kind: "trim", color: RUG_GOLD },
+] as const;
+
+export type Kind = (typeof FLOOR)[number]["kind"];
+export type Paths = Record<Kind, Pen>;
+
+const TILE = 1.02;
+const JOINT = 0.04;
+const GOLD_IN = 1.62;
+const GOLD_OUT = 1.72;
+const RUG_HALF = 1;
+const TRIM_IN = 0.83;
+const TRIM_OUT = 0.9;
+/** The ground floor is built from this far behind the eye, but never from behind FLOOR_FROM. */
+const BEHIND_FLOOR = 7;
+const FLOOR_FROM = -8;
+const BEHIND_STAIRS = 4;
+const BEHIND_LANDING = 4;
+
+function trim(paths: Paths, y: number, z0: number, z1: number): void {
+  band(paths.trim, -TRIM_OUT, -TRIM_IN, y, z0, z1);
+  band(paths.trim, TRIM_IN, TRIM_OUT, y, z0, z1);
+}
+
+/** A flat tile ending at depth z on height y, with its gold lines and whatever carpet is on it. */
+function tile(paths: Paths, z: number, y: number, end: number): void {
+  const z0 = z - TILE;
+  strip(z % 2 ? paths.tileA : paths.tileB, z0, z, y, y, EDGE_X);
+  band(paths.gold, -GOLD_OUT, -GOLD_IN, y, z0, z);
+  band(paths.gold, GOLD_IN, GOLD_OUT, y, z0, z);
+  const to = Math.min(z, end);
+  if (to > z0) {
+    strip(paths.rug, z0, to, y, y, RUG_HALF);
+    trim(paths, y, z0, to);
+  }
+}
+
+/**
+ * Adds this frame's walk to one path per paint kind: the landing (only seen from above), the steps
+ * near and ahead of the eye, the ground floor from a little behind it; the carpet up to `end`.
+ */
+export function buildFloor(paths: Paths, end: number): void {
+  if (cam.y > LAND) {
+    const stop = Math.max(STAIR_B, cam.z - BEHIND_LANDING);
+    for (let z = 78; z > stop; z--) tile(paths, z, LAND, end);
+  }
+  for (let i = 0; i < STEPS; i++) {
+    const z0 = STAIR_A + STEP_D * i;
+    const y0 = STEP_H * i;
+    if (z0 + STEP_D < cam.z - BEHIND_STAIRS) continue;
+    const top = y0 + STEP_H;
+    if (top < cam.y) {
+      strip(paths.tread, z0, z0 + STEP_D, top, top, EDGE_X);
+      const to = Math.min(z0 + STEP_D, end);
+      if (to > z0) {
+        strip(paths.rug, z0, to, top, top, RUG_HALF);
+        trim(paths, top, z0, to);
+      }
+    }
+    if (z0 > cam.z) {
+      strip(paths.riser, z0, z0, y0, top, EDGE_X);
+      if (z0 < end) {
+        strip(paths.rugRise, z0, z0, y0, top, RUG_HALF);
+        poly(paths.trim, rise(-TRIM_OUT, -TRIM_IN, z0, y0, top));
+        poly(paths.trim, rise(TRIM_IN, TRIM_OUT, z0, y0, top));
+      }
+    }
+  }
+  const start = Math.max(FLOOR_FROM, Math.floor(cam.z - BEHIND_FLOOR));
+  for (let z = STAIR_A; z > start; z--) {
+    tile(paths, z, 0, end);
+    strip(paths.joint, z - JOINT, z, 0, 0, EDGE_X);
+  }
+}
+
+const rise = (x0: number, x1: number, z: number, y0: number, y1: number): V3[] => [
+  [x0, y0, z],
+  [x1, y0, z],
+  [x1, y1, z],
+  [x0, y1, z],
+];
+
+/** The floor alone: every paint kind filled once, in order, then the carpet's roll while it unrolls. */
+export function floor(t: number): void {
+  const g = surface.g;
+  const paths = Object.fromEntries(FLOOR.map((f) => [f.kind, new Path2D()])) as Record<Kind, Path2D>;
+  buildFloor(paths, rugTo(t));
+  for (const f of FLOOR) {
+    g.fillStyle = f.color;
+    g.fill(paths[f.kind]);
+  }
+  if (unrolled(t) < 1) drawRoll(t);
+}
+
+/** Fills one world quadrilateral, cut at the near plane. */
+export function quad(corners: readonly V3[], color: string): void {
+  const path = new Path2D();
+  poly(path, corners);
+  surface.g.fillStyle = color;
+  surface.g.fill(path);
+}
+
+const ROLL_SHADOW = "rgb(70 20 60 / .2)";
+const ROLL_DARK = "#7c0d26";
+const ROLL_HIGH = "#e5486a";
+const ROLL_END = "#8f1029";
+
+/** The rolled rest of the carpet, lying across the walk where the carpet has reached. */
+export function drawRoll(t: number): void {
+  const g = surface.g;
+  const z = rugTo(t);
+  const y = ground(z);
+  const r = 0.05 + 0.24 * Math.sqrt(1 - unrolled(t));
+  quad(
+    [
+      [-RUG_HALF, y, z],
+      [RUG_HALF, y, z],
+      [RUG_HALF, y, z + 2.2 * r],
+      [-RUG_HALF, y, z + 2.2 * r],
+    ],
+    ROLL_SHADOW,
+  );
+  const a = project(-RUG_HALF, y + r, z);
+  const b = project(RUG_HALF, y + r, z);
+  if (!a || !b) return;
+  const R = r * a.k;
+  g.lineCap = "butt";
+  const line = (width: number, up: number, color: string) => {
+    g.beginPath();
+    g.moveTo(a.x, a.y - up);
+    g.lineTo(b.x, b.y - up);
+    g.lineWidth = width;
+    g.strokeStyle = color;
+    g.stroke();
+  };
+  line(2 * R, 0, ROLL_DARK);
+  line(1.45 * R, 0.16 * R, RUG_RED);
+  line(0.4 * R, 0.5 * R, ROLL_HIGH);
+  g.lineWidth = Math.max(0.6, 0.12 * R);
+  g.strokeStyle = RUG_GOLD;
+  g.fillStyle = ROLL_END;
+  for (const end of [a, b]) {
+    g.beginPath();
+    g.ellipse(end.x, end.y, 0.46 * R, R, 0, 0, Math.PI * 2);
+    g.fill();
+    g.stroke();
+  }
+}
+
+const POOL_W = 12;
+const POOL_H = 4.4;
+const POOL_ALPHA = 0.3;
+
+/** The floor, then the pool of light across the threshold while the gate opens or stands open. */
+export function paved(t: number): void {
+  floor(t);
+  const o = doorAmount(t);
+  if (!(o > 0)) return;
+  const p = project(0, LAND, GATE_Z);
+  if (!p) return;
+  const g = surface.g;
+  g.save();
+  g.globalCompositeOperation = "lighter";
+  g.globalAlpha = o * POOL_ALPHA;
+  const w = POOL_W * p.k;
+  const h = POOL_H * p.k;
+  blit(art.glow, p.x - w / 2, p.y - h / 2, w, h);
+  g.restore();
+}

@@ -1,0 +1,210 @@
+// The walk's drawing geometry that needs no drawing surface: polygons cut at the near plane, the
+// carpet's timing, the edge line beyond which things outside the balustrade are seen, the cut of
+// a scaled picture to the stage and the screen-wide veils. Everything reads `cam` as last set.
+import { type CamPoint, camSpace, F, HORIZON, NEAR, topAt } from "../camera.ts";
+import { clamp, lerp, smooth } from "../helpers.ts";
+import { RAIL } from "../set/tables.ts";
+import { H, T, W } from "../state.ts";
+
+export type V3 = readonly [number, number, number];
+export type P2 = readonly [number, number];
+
+/** What the polygon builders need of a path; a Path2D or a recorder. */
+export interface Pen {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closePath(): void;
+}
+
+/**
+ * The polygon's corners in camera space, cut at the near plane: corners at least NEAR deep are
+ * kept and every edge that crosses the plane adds its crossing point. Empty when under 3 remain.
+ */
+export function nearCut(corners: readonly V3[]): CamPoint[] {
+  const cs = corners.map(([x, y, z]) => camSpace(x, y, z));
+  const kept: CamPoint[] = [];
+  for (let i = 0; i < cs.length; i++) {
+    const a = cs[i];
+    const b = cs[(i + 1) % cs.length];
+    if (a.d >= NEAR) kept.push(a);
+    if (a.d >= NEAR !== b.d >= NEAR) {
+      const u = (NEAR - a.d) / (b.d - a.d);
+      kept.push({ a: lerp(a.a, b.a, u), b: lerp(a.b, b.b, u), d: NEAR });
+    }
+  }
+  return kept.length < 3 ? [] : kept;
+}
+
+/** Adds the world polygon to the path, cut at the near plane; adds nothing if it is all behind. */
+export function poly(path: Pen, corners: readonly V3[]): void {
+  const kept = nearCut(corners);
+  for (let i = 0; i < kept.length; i++) {
+    const p = kept[i];
+    const k = F / p.d;
+    const x = W / 2 + p.a * k;
+    const y = HORIZON - p.b * k;
+    if (i === 0) path.moveTo(x, y);
+    else path.lineTo(x, y);
+  }
+  if (kept.length) path.closePath();
+}
+
+/** The quadrilateral from (-half, y0, z0), (half, y0, z0), (half, y1, z1) to (-half, y1, z1). */
+export function strip(path: Pen, z0: number, z1: number, y0: number, y1: number, half: number): void {
+  poly(path, [
+    [-half, y0, z0],
+    [half, y0, z0],
+    [half, y1, z1],
+    [-half, y1, z1],
+  ]);
+}
+
+/** A strip of the floor at height y between x0 and x1 (a gold line, a trim band). */
+export function band(path: Pen, x0: number, x1: number, y: number, z0: number, z1: number): void {
+  poly(path, [
+    [x0, y, z0],
+    [x1, y, z0],
+    [x1, y, z1],
+    [x0, y, z1],
+  ]);
+}
+
+/** Seconds over which the carpet unrolls. */
+const UNROLL_S = 6;
+/** The carpet starts 0.4 s before the camera lifts its gaze. */
+const UNROLL_LEAD = 0.4;
+/** The depth the carpet lies to before it unrolls. */
+export const RUG_START = 4;
+/** The far end of the landing, where the carpet ends. */
+export const RUG_END = 78;
+
+/** The fraction of the carpet unrolled: 0 until 2.8 s, 1 from 8.8 s. */
+export function unrolled(t: number): number {
+  return clamp((t - T.LOOK + UNROLL_LEAD) / UNROLL_S);
+}
+
+/** The depth the carpet has reached: fast at first, slowing toward the landing's far end. */
+export function rugTo(t: number): number {
+  const left = 1 - unrolled(t);
+  return lerp(RUG_START, RUG_END, 1 - left * left);
+}
+
+/** The walk's edge: where what stands outside the balustrade begins. */
+export const EDGE_X = RAIL + 0.1;
+/** Distances ahead of the eye at which the edge is sampled. */
+export const EDGE_AT = [0.5, 0.8, 1.2, 1.7, 2.3, 3, 4, 5.5, 7.5, 10, 14, 19, 26, 36, 50] as const;
+/** The foot and the top of the stairs, both sides of each, and the landing's end: the edge turns there. */
+const EDGE_TURNS = [26, 26.01, 34.99, 35, RUG_END] as const;
+const EDGE_AHEAD = 0.45;
+/** How far beyond the stage the clip region reaches. */
+const BEYOND = 4000;
+/** How far the edge line is carried on toward the camera, in steps of its first segment. */
+const TOWARD = 60;
+
+/** The projected edge line on side s (-1 left, 1 right), nearest point first. */
+export function edgeLine(s: number, eye: number): P2[] {
+  const depths = [...EDGE_AT.map((d) => eye + d), ...EDGE_TURNS]
+    .filter((z) => z > eye + EDGE_AHEAD && z <= RUG_END)
+    .sort((a, b) => a - b);
+  const points: P2[] = [];
+  for (const z of depths) {
+    const c = camSpace(s * EDGE_X, topAt(z), z);
+    if (c.d < NEAR) continue;
+    const k = F / c.d;
+    points.push([W / 2 + c.a * k, HORIZON - c.b * k]);
+  }
+  return points;
+}
+
+/**
+ * The outline of the region beyond the walk's edge on side s: the whole stage and far beyond when
+ * the edge is not seen, otherwise the edge line carried off the stage toward the camera, then out
+ * round the stage on side s.
+ */
+export function edgeRegion(s: number, eye: number): P2[] {
+  const line = edgeLine(s, eye);
+  if (line.length < 2) {
+    return [
+      [-BEYOND, -BEYOND],
+      [W + BEYOND, -BEYOND],
+      [W + BEYOND, H + BEYOND],
+      [-BEYOND, H + BEYOND],
+    ];
+  }
+  const [a, b] = line;
+  const f = line[line.length - 1];
+  const out = s < 0 ? -BEYOND : W + BEYOND;
+  return [
+    [a[0] + TOWARD * (a[0] - b[0]), a[1] + TOWARD * (a[1] - b[1])],
+    ...line,
+    [f[0], -BEYOND],
+    [out, -BEYOND],
+    [out, H + BEYOND],
+  ];
+}
+
+/** Everything within this many pixels of the stage is drawn; the rest is cut away. */
+export const MARGIN = 30;
+
+export interface Cut {
+  /** the part of the picture, in its own pixels */
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  /** where it goes on the stage */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The part of a picture (pw by ph pixels) scaled into the stage rectangle (x, y, w, h) that falls
+ * within MARGIN of the stage, or null when none does.
+ */
+export function blitCut(pw: number, ph: number, x: number, y: number, w: number, h: number): Cut | null {
+  if (!(w > 0 && h > 0)) return null;
+  const x0 = Math.max(x, -MARGIN);
+  const y0 = Math.max(y, -MARGIN);
+  const x1 = Math.min(x + w, W + MARGIN);
+  const y1 = Math.min(y + h, H + MARGIN);
+  if (x1 <= x0 || y1 <= y0) return null;
+  const kx = pw / w;
+  const ky = ph / h;
+  return {
+    sx: (x0 - x) * kx,
+    sy: (y0 - y) * ky,
+    sw: (x1 - x0) * kx,
+    sh: (y1 - y0) * ky,
+    x: x0,
+    y: y0,
+    w: x1 - x0,
+    h: y1 - y0,
+  };
+}
+
+/** The film times at which the two heroes pose and the picture flashes. */
+export const POSES = [6.15, 8.1] as const;
+const OPEN_VEIL_S = 0.8;
+const POP_PEAK = 0.09;
+const POP_DECAY = 14;
+const POP_MIN = 0.01;
+
+export interface Veils {
+  /** the opening white */
+  open: number;
+  /** the photo pops' white */
+  pop: number;
+  /** the closing warm white */
+  white: number;
+}
+
+/** The opacities of the three screen-wide veils at film time t; 0 where a veil is not drawn. */
+export function veils(t: number): Veils {
+  const open = t < OPEN_VEIL_S ? 1 - smooth(t / OPEN_VEIL_S) : 0;
+  let pop = 0;
+  for (const pose of POSES) if (t >= pose) pop = Math.max(pop, Math.exp(-POP_DECAY * (t - pose)) * POP_PEAK);
+  const white = smooth((t - T.GO - 0.2) / (T.WHITE - T.GO - 0.8));
+  return { open, pop: pop > POP_MIN ? pop : 0, white };
+}

@@ -1,0 +1,55 @@
+// The sky behind everything: the blue strip, the sun's turning fan of light anchored to the gate,
+// and the one far backdrop of cloud, placed and grown as the camera walks on.
+import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
+import { art } from "../set/prepare.ts";
+import { W } from "../state.ts";
+import { surface } from "../surface.ts";
+import { blitSquare } from "./blit.ts";
+
+const SKY_OUT = 40;
+const SKY_ABOVE = 300;
+const SKY_SPAN = 1200;
+/** The sun sits at the middle of the gate's height. */
+const SUN_Y = LAND + 4.1;
+const FAN_REACH = 980;
+const FAN_TURN = 0.03;
+const GLOW_SIDE = 460;
+const GLOW_ALPHA = 0.2;
+/** The depth the backdrop was painted from, and how fast it grows as the camera walks. */
+const FAR_FROM = 14;
+const FAR_GROWTH = 190;
+const FAR_W = 1500;
+const FAR_H = 1200;
+const FAR_TOP = 300;
+
+export function sky(clock: number): void {
+  const g = surface.g;
+  const shift = cam.pitch * F;
+  const ahead = W / 2 - Math.tan(cam.yaw) * F;
+  const grow = 1 + (cam.z - FAR_FROM) / FAR_GROWTH;
+  // smooth gradients need no fine resampling, and these cover the whole stage
+  g.imageSmoothingQuality = "low";
+  g.drawImage(art.sky, -SKY_OUT, shift - SKY_ABOVE, W + 2 * SKY_OUT, SKY_SPAN);
+  const sun = project(0, SUN_Y, GATE_Z);
+  if (sun) {
+    g.save();
+    g.globalCompositeOperation = "lighter";
+    g.translate(sun.x, sun.y);
+    g.rotate(clock * FAN_TURN);
+    g.drawImage(art.sun, -FAN_REACH, -FAN_REACH, 2 * FAN_REACH, 2 * FAN_REACH);
+    g.restore();
+    g.save();
+    g.globalCompositeOperation = "lighter";
+    g.globalAlpha = GLOW_ALPHA;
+    blitSquare(art.glow, sun.x, sun.y, GLOW_SIDE);
+    g.restore();
+  }
+  g.drawImage(
+    art.far,
+    ahead - (FAR_W / 2) * grow,
+    HORIZON + shift - (FAR_TOP + HORIZON) * grow,
+    FAR_W * grow,
+    FAR_H * grow,
+  );
+  g.imageSmoothingQuality = "high";
+}
