@@ -44,7 +44,7 @@ export async function run(args: string[]): Promise<number> {
   console.log(
     writeCompact({
       u: v.u === null ? null : tidy(v.u),
-      tf: v.tf && v.tf.map(([op, ...args]) => [op, ...args.map(tidy)]),
+      tf: v.tf?.map(([op, ...args]) => [op, ...args.map(tidy)]) ?? null,
       op: v.op === null ? null : tidy(v.op),
       br: v.br === null ? null : tidy(v.br),
     }),

@@ -49,27 +49,14 @@ function gradient(ctx: Ctx, paint: Paint): CanvasGradient {
   return g;
 }
 
-/**
- * Offscreen layers for groups and pieces whose drawing is faded as a whole, pooled per target
- * canvas. The pool is walked round rather than reused at once: the browser may composite a layer
- * lazily, so a canvas must not be cleared again straight away.
- */
-const POOL_SIZE = 6;
-const pools = new WeakMap<
-  HTMLCanvasElement | OffscreenCanvas,
-  { canvases: HTMLCanvasElement[]; next: number }
->();
+/** Offscreen layers for groups and pieces whose drawing is faded as a whole, one per nesting depth. */
+const layers: HTMLCanvasElement[] = [];
+let depth = 0;
 
 function withLayer(ctx: Ctx, alpha: number, draw: (layer: Ctx) => void): void {
   if (alpha <= 0) return;
-  let pool = pools.get(ctx.canvas);
-  if (!pool) {
-    pool = { canvases: [], next: 0 };
-    pools.set(ctx.canvas, pool);
-  }
-  pool.canvases[pool.next] ??= document.createElement("canvas");
-  const canvas = pool.canvases[pool.next];
-  pool.next = (pool.next + 1) % POOL_SIZE;
+  layers[depth] ??= document.createElement("canvas");
+  const canvas = layers[depth];
   if (canvas.width !== ctx.canvas.width || canvas.height !== ctx.canvas.height) {
     canvas.width = ctx.canvas.width;
     canvas.height = ctx.canvas.height;
@@ -77,8 +64,15 @@ function withLayer(ctx: Ctx, alpha: number, draw: (layer: Ctx) => void): void {
   const layer = canvas.getContext("2d")!;
   layer.setTransform(1, 0, 0, 1, 0, 0);
   layer.clearRect(0, 0, canvas.width, canvas.height);
+  layer.save();
   layer.setTransform(ctx.getTransform());
-  draw(layer);
+  depth++;
+  try {
+    draw(layer);
+  } finally {
+    depth--;
+    layer.restore();
+  }
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha *= alpha;
@@ -137,8 +131,7 @@ function drawNode(ctx: Ctx, world: World, node: WorldNode, T: number): void {
     if (v.op !== null) alpha *= v.op;
     if (v.br !== null) brightness = v.br;
   }
-  // Brightness and blur are filters on each drawing operation rather than on a composed layer:
-  // the browser may composite a filtered layer lazily, after the canvas has moved on.
+  // Brightness is a filter on each drawing operation: the same as filtering the composed node.
   if (brightness !== 1) addFilter(ctx, `brightness(${brightness})`);
   if (isGroup(node)) {
     const children = (c: Ctx) => {
@@ -156,6 +149,11 @@ function drawNode(ctx: Ctx, world: World, node: WorldNode, T: number): void {
     drawShape(ctx, world, node);
   }
   ctx.restore();
+}
+
+/** Draws a list of nodes in the current coordinates, as a piece draws its drawing. */
+export function drawNodes(ctx: Ctx, world: World, nodes: readonly WorldNode[], T: number): void {
+  for (const node of nodes) drawNode(ctx, world, node, T);
 }
 
 function addFilter(ctx: Ctx, filter: string): void {

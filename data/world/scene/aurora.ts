@@ -16,9 +16,9 @@ interface Ribbon {
 }
 
 const RIBBONS: readonly Ribbon[] = [
-  { paint: "@wd-au0", foot: 560, height: 300, waves: 1.3, sway: 44, phase: 0.3 },
-  { paint: "@wd-au1", foot: 400, height: 280, waves: 0.9, sway: 40, phase: 2.1, ad: -4, au: 13.2 },
-  { paint: "@wd-au2", foot: 730, height: 310, waves: 1.7, sway: 30, phase: 4.2, ad: -9, au: 17.6 },
+  { paint: "@wd-au0", foot: 560, height: 300, waves: 1.3, sway: 12, phase: 0.3 },
+  { paint: "@wd-au1", foot: 380, height: 280, waves: 0.9, sway: 10, phase: 2.1, ad: -4, au: 13.2 },
+  { paint: "@wd-au2", foot: 740, height: 310, waves: 1.7, sway: 8, phase: 4.2, ad: -9, au: 17.6 },
 ];
 
 const X0 = -40;
@@ -42,8 +42,9 @@ function ribbonPiece(r: Ribbon, n: number): Piece {
   const top: Pt[] = [];
   for (let i = 0; i <= TOP_POINTS; i++) {
     const x = X0 + ((X1 - X0) * i) / TOP_POINTS;
-    // Folds of the curtain reach up by different amounts: long rays between short ones.
-    const fold = 0.7 + 0.2 * Math.sin(x * 0.021 + n * 2) + 0.22 * (rnd() - 0.5) + (i % 2 ? 0.08 : -0.06);
+    // Folds of the curtain reach up by different amounts: long rays between short ones. The hem
+    // stays nearly level, since the paint's bright line across the ribbon is level too.
+    const fold = 0.68 + 0.2 * Math.sin(x * 0.021 + n * 2) + 0.3 * (rnd() - 0.5) + (i % 2 ? 0.12 : -0.1);
     top.push([r2(x), r2(footAt(x) - r.height * fold)]);
   }
   const upper = smoothCmds(top, false);

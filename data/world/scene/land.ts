@@ -397,29 +397,31 @@ export function landPiece(): Piece {
   };
 }
 
-/** Soft evening clouds: centre, width, opacity; each a heap of puffs on a flat base. */
+/**
+ * Evening cloud streaks: each bank a few long, thin, rounded strokes of one colour, faded as a
+ * whole so their overlaps do not show. Centre, width, colour, opacity.
+ */
 const CLOUDS = [
-  [70, 236, 120, 0.7],
-  [318, 150, 90, 0.55],
-  [250, 560, 150, 0.8],
-  [40, 700, 110, 0.6],
+  [96, 214, 150, "#FFF7F5FC", 0.75],
+  [318, 128, 110, "#FFF2F2FB", 0.6],
+  [236, 566, 190, "#FFFFF0EA", 0.85],
+  [70, 690, 170, "#FFFFE4DA", 0.8],
 ] as const;
 
-function cloud([cx, cy, w, op]: readonly [number, number, number, number]): WorldNode {
-  const puffs: [number, number, number][] = [
-    [-0.34, 0.02, 0.2],
-    [-0.12, -0.1, 0.26],
-    [0.14, -0.06, 0.22],
-    [0.34, 0.04, 0.16],
-  ];
-  const body = puffs.map(([dx, dy, r]) =>
-    circle(r2(cx + dx * w), r2(cy + dy * w), r2(r * w), { f: "#FFFFF6F2" }),
-  );
-  const base = rect(r2(cx - w * 0.46), r2(cy), r2(w * 0.92), r2(w * 0.16), r2(w * 0.08), { f: "#FFFFF6F2" });
-  const blush = rect(r2(cx - w * 0.42), r2(cy + w * 0.06), r2(w * 0.84), r2(w * 0.1), r2(w * 0.05), {
-    f: "#FFFBDCD8",
+/** Strokes of a bank: offset from the centre and length as shares of its width, thickness. */
+const STREAKS = [
+  [-0.1, -1, 0.62, 9],
+  [0.12, 0, 0.8, 11],
+  [-0.22, 1, 0.5, 8],
+  [0.3, 2, 0.36, 6],
+] as const;
+
+function cloud([cx, cy, w, colour, op]: (typeof CLOUDS)[number]): WorldNode {
+  const streaks = STREAKS.map(([dx, row, len, h]) => {
+    const length = w * len;
+    return rect(r2(cx + dx * w - length / 2), r2(cy + row * 8 - h / 2), r2(length), h, h / 2, { f: colour });
   });
-  return group([...body, base, blush], { op });
+  return group(streaks, { op });
 }
 
 const WING =
@@ -442,6 +444,6 @@ export function flockPiece(): Piece {
     vb: [0, 0, 390, 844],
     fit: [0.5, 0.5, 1],
     v0: 0.5,
-    g: [group(birds, { an: "wd__flock" })],
+    g: [...CLOUDS.map(cloud), group(birds, { an: "wd__flock" })],
   };
 }
