@@ -91,6 +91,32 @@ describe("proof of the gift's sounds", () => {
   });
 });
 
+describe("the page's own audio output", () => {
+  it("reads the live output's level, and holds and resumes it", async () => {
+    const seen = await ear.page.evaluate(async () => {
+      const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+      const s = globalThis.soundHarness.engine();
+      const before = s.level();
+      s.wake();
+      s.restart(10.4);
+      s.sync(10.4);
+      await wait(250);
+      const playing = s.level();
+      s.hold(true);
+      await wait(150);
+      const held = s.level()?.state;
+      s.hold(false);
+      await wait(150);
+      return { before, playing, held, resumed: s.level()?.state };
+    });
+    expect(seen.before).toBeNull();
+    expect(seen.playing?.state).toBe("running");
+    expect(seen.playing?.peak).toBeGreaterThan(0.05);
+    expect(seen.playing?.rms).toBeGreaterThan(0.01);
+    expect(seen).toMatchObject({ held: "suspended", resumed: "running" });
+  });
+});
+
 describe("failures", () => {
   it.each([
     ["proof", 3],

@@ -107,7 +107,8 @@ function hello(kit: number, sec: number): Promise<Rendered> {
   return rendered(ctx, []);
 }
 
-const harness = { render, score, hello, sound: makeSound() };
+/** `sound` is an engine on the page's own audio that is never woken; `engine` makes more. */
+const harness = { render, score, hello, sound: makeSound(), engine: () => makeSound() };
 export type Harness = typeof harness;
 
 declare global {
