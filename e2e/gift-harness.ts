@@ -1,0 +1,128 @@
+// A page that holds only the film's drawing surface, with the set and the gift baked, for the gift
+// scene's browser tests, its benchmark and its stills. The gift's state is set directly, so any
+// moment (tapped, opening, card rising) can be drawn exactly.
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
+import * as esbuild from "esbuild";
+import type { Browser, Page } from "playwright-core";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const FONT_DIR = dirname(createRequire(import.meta.url).resolve("vazirmatn/package.json"));
+const FACES = [
+  ["VzA", 400, "misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Regular.woff2"],
+  ["VzA", 700, "misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Bold.woff2"],
+  ["VzL", 700, "fonts/webfonts/Vazirmatn-Bold.woff2"],
+] as const;
+/** Any address will do: the page is answered from here, never fetched. */
+const ORIGIN = "http://gift.invalid/";
+
+const ENTRY = `
+import * as helpers from "./vip/helpers.ts";
+import * as state from "./vip/state.ts";
+import * as surface from "./vip/surface.ts";
+import * as set from "./vip/set/prepare.ts";
+import * as gift from "./vip/gift/art.ts";
+import * as card from "./vip/gift/card.ts";
+import * as moment from "./vip/gift/moment.ts";
+import * as present from "./vip/gift/present.ts";
+import * as taps from "./vip/gift/taps.ts";
+import * as scene from "./vip/scene.ts";
+const ready = (async () => {
+  await Promise.all([
+    document.fonts.load('700 40px "VzA"', "سارا"),
+    document.fonts.load('400 20px "VzA"', "سارا"),
+    document.fonts.load('700 20px "VzL"', "VIP"),
+  ]);
+  surface.attachSurface(document.getElementById("world"), Number(document.body.dataset.dpr));
+  helpers.resetRnd();
+  await set.prepare(gift.giftArt);
+})();
+Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, ready });
+`;
+
+let script: Promise<string> | null = null;
+let fonts: Promise<string> | null = null;
+
+function bundle(): Promise<string> {
+  script ??= esbuild
+    .build({
+      stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
+      bundle: true,
+      format: "iife",
+      charset: "utf8",
+      write: false,
+      logLevel: "silent",
+    })
+    .then((out) => out.outputFiles[0].text);
+  return script;
+}
+
+function fontFaces(): Promise<string> {
+  fonts ??= Promise.all(
+    FACES.map(async ([family, weight, file]) => {
+      const data = (await readFile(join(FONT_DIR, file))).toString("base64");
+      return `@font-face{font-family:"${family}";font-weight:${weight};src:url(data:font/woff2;base64,${data}) format("woff2")}`;
+    }),
+  ).then((rules) => rules.join("\n"));
+  return fonts;
+}
+
+export interface GiftPageOptions {
+  /** the page address's fragment: name, plan, months, top */
+  fragment?: string;
+  dpr?: number;
+  /** the window's own device pixel ratio, for screenshots */
+  scale?: number;
+}
+
+/** Opens the surface-only page and waits until the set and the gift are baked. */
+export async function giftPage(browser: Browser, opts: GiftPageOptions = {}): Promise<Page> {
+  const dpr = opts.dpr ?? 2;
+  const html = `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8">
+<style>${await fontFaces()} body{margin:0;background:#000} #world{display:block;width:390px;height:780px}</style>
+<body data-dpr="${dpr}"><canvas id="world"></canvas><img class="me"><img class="me-mini">
+<script>${(await bundle()).replaceAll("</script", "<\\/script")}</script></body></html>`;
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: opts.scale ?? 1,
+  });
+  await page.route(`${ORIGIN}**`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: html }),
+  );
+  await page.goto(ORIGIN + (opts.fragment ?? ""));
+  await page.evaluate(() => (window as unknown as { ready: Promise<void> }).ready);
+  return page;
+}
+
+export interface GiftState {
+  /** seconds since the white */
+  s: number;
+  clock?: number;
+  opened?: number;
+  hits?: number[];
+}
+
+/** Draws one gift frame at the given state on the page's surface. */
+export function drawGift(page: Page, at: GiftState): Promise<void> {
+  return page.evaluate((st) => {
+    const w = window as unknown as GiftWindow;
+    w.state.film.opened = st.opened ?? -1;
+    w.state.film.hits = st.hits ?? [];
+    w.present.present(st.s, st.clock ?? 0);
+  }, at);
+}
+
+/** The modules the harness page hangs on its window. */
+export interface GiftWindow {
+  helpers: typeof import("../vip/helpers.ts");
+  state: typeof import("../vip/state.ts");
+  surface: typeof import("../vip/surface.ts");
+  set: typeof import("../vip/set/prepare.ts");
+  gift: typeof import("../vip/gift/art.ts");
+  card: typeof import("../vip/gift/card.ts");
+  moment: typeof import("../vip/gift/moment.ts");
+  present: typeof import("../vip/gift/present.ts");
+  taps: typeof import("../vip/gift/taps.ts");
+  scene: typeof import("../vip/scene.ts");
+}
