@@ -19,11 +19,14 @@ export function el(name: string, attrs: readonly AttrValue[] = [], children: rea
   return { name, attrs, children };
 }
 
-// Characters that XML 1.0 does not allow anywhere, even as references: most C0 controls,
-// the two non-characters at the end of the basic plane and unpaired surrogate halves.
+// Characters that XML 1.0 does not allow anywhere, even as references: most C0 controls, the
+// two non-characters at the end of the basic plane, and surrogate halves that are not part of
+// a pair (a pair is matched first and kept). Written without lookbehind, which older WebViews
+// cannot parse.
 const NOT_XML =
-  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+  /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/g;
 const NEEDS_CARE = /[&"<\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/;
+const keepPairs = (found: string) => (found.length === 2 ? found : "");
 
 /**
  * An attribute value as it is written between double quotes: "&" first, then the double quote,
@@ -32,7 +35,11 @@ const NEEDS_CARE = /[&"<\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800
  */
 export function escapeAttr(value: string): string {
   if (!NEEDS_CARE.test(value)) return value;
-  return value.replace(NOT_XML, "").replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+  return value
+    .replace(NOT_XML, keepPairs)
+    .replace(/&/g, "&amp;")
+    .replace(/"/g, "&quot;")
+    .replace(/</g, "&lt;");
 }
 
 /** A number in shortest decimal form, never in exponent notation: 0, 0.45, 101. */

@@ -28,6 +28,7 @@ import {
   type El,
   el,
   emptyValues,
+  escapeAttr,
   fill,
   hole,
   holeIndex,
@@ -350,14 +351,76 @@ export function ProfilePortrait(options: PortraitOptions): El {
 
 /** The root element of a complete, valid picture. */
 export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
-  const { frame: frameText, alive, coach, dimensional, style, title, prefix, bustId } = draw;
-  const transparent = draw.transparentBackground;
-  const bust = frameText === "bust";
-  const viewBox = Object.hasOwn(FRAMES, frameText) ? FRAMES[frameText as keyof typeof FRAMES] : FRAMES.square;
-  const woman = picture.character === "woman";
-  const who = woman ? "woman" : "man";
-  const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
+  const frame = draw.frame;
+  const viewBox = Object.hasOwn(FRAMES, frame) ? FRAMES[frame as keyof typeof FRAMES] : FRAMES.square;
+  return rootElement(
+    {
+      viewBox,
+      title: draw.title,
+      dimensional: draw.dimensional,
+      character: picture.character,
+      frame,
+      alive: draw.alive,
+      style: draw.style,
+      background: draw.transparentBackground ? undefined : catalogueColor("background", picture.background),
+    },
+    layersText(picture, draw),
+  );
+}
 
+interface RootFields {
+  readonly viewBox: string;
+  readonly title: string | undefined;
+  readonly dimensional: boolean;
+  readonly character: string;
+  readonly frame: string;
+  readonly alive: boolean;
+  readonly style: string | undefined;
+  /** The ground's colour; none for a transparent background. */
+  readonly background: string | undefined;
+}
+
+function rootElement(root: RootFields, content: string): El {
+  const titled = root.title !== undefined;
+  const children: Node[] = [content];
+  if (root.background !== undefined)
+    children.unshift(el("path", ["fill", root.background, "d", BACKGROUND_PATH]));
+  return el(
+    "svg",
+    [
+      "viewBox",
+      root.viewBox,
+      "preserveAspectRatio",
+      "xMidYMid slice",
+      "role",
+      titled ? "img" : "presentation",
+      "aria-label",
+      root.title,
+      "aria-hidden",
+      titled ? undefined : "true",
+      "data-profile-portrait",
+      "flat",
+      "data-portrait-style",
+      root.dimensional ? "soft" : "classic",
+      "data-character",
+      root.character,
+      "data-frame",
+      root.frame,
+      "class",
+      root.alive ? "profile-portrait profile-portrait--alive" : "profile-portrait",
+      "style",
+      root.style,
+    ],
+    children,
+  );
+}
+
+// Everything inside the root but the ground: definitions, figure and greeting.
+function layersText(picture: Picture, draw: PortraitDraw): string {
+  const { alive, coach, dimensional, prefix, bustId } = draw;
+  const bust = draw.frame === "bust";
+  const who = picture.character === "woman" ? "woman" : "man";
+  const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
   const values = emptyValues();
   putPaints(values, picture, prefix, bustId, dimensional);
   putHoles(values, OUTLINE_HOLES.get(faceShapeKey(picture))!);
@@ -380,41 +443,34 @@ export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
   values[S.necklace] = part(T.necklace.get(picture.necklace));
   values[S.greeting] = alive ? part(T.greeting) : "";
 
-  const children: Node[] = [];
-  if (!transparent)
-    children.push(
-      el("path", ["fill", catalogueColor("background", picture.background), "d", BACKGROUND_PATH]),
-    );
-  children.push(part(T.frame));
-  return el(
-    "svg",
-    [
-      "viewBox",
-      viewBox,
-      "preserveAspectRatio",
-      "xMidYMid slice",
-      "role",
-      title !== undefined ? "img" : "presentation",
-      "aria-label",
-      title,
-      "aria-hidden",
-      title !== undefined ? undefined : "true",
-      "data-profile-portrait",
-      "flat",
-      "data-portrait-style",
-      dimensional ? "soft" : "classic",
-      "data-character",
-      picture.character,
-      "data-frame",
-      frameText,
-      "class",
-      alive ? "profile-portrait profile-portrait--alive" : "profile-portrait",
-      "style",
-      style,
-    ],
-    children,
-  );
+  return part(T.frame);
 }
+
+// The roots of the exported portraits, square and classic: still with a ground, alive without.
+const BACKGROUND = holeIndex("background");
+const CONTENT = holeIndex("content");
+const exportedRoot = (character: string, alive: boolean) =>
+  compile(
+    rootElement(
+      {
+        viewBox: FRAMES.square,
+        title: undefined,
+        dimensional: false,
+        character,
+        frame: "square",
+        alive,
+        style: undefined,
+        background: alive ? undefined : hole("background"),
+      },
+      hole("content"),
+    ),
+  );
+const ROOTS = new Map(
+  keys("character").flatMap((c) => [
+    [`${c}/0`, exportedRoot(c, false)],
+    [`${c}/1`, exportedRoot(c, true)],
+  ]),
+);
 
 /** The portrait written as text. */
 export function portraitMarkup(options: PortraitOptions): string {
@@ -426,17 +482,19 @@ export function portraitMarkup(options: PortraitOptions): string {
  * still with its background, or alive without.
  */
 export function squarePortraitText(picture: Picture, alive: boolean, prefix: string): string {
-  return writeMarkup(
-    drawPortrait(picture, {
-      frame: "square",
-      alive,
-      coach: false,
-      transparentBackground: alive,
-      dimensional: false,
-      style: undefined,
-      title: undefined,
-      prefix,
-      bustId: `${prefix}b`,
-    }),
-  );
+  const draw: PortraitDraw = {
+    frame: "square",
+    alive,
+    coach: false,
+    transparentBackground: alive,
+    dimensional: false,
+    style: undefined,
+    title: undefined,
+    prefix,
+    bustId: `${prefix}b`,
+  };
+  const values = emptyValues();
+  values[CONTENT] = layersText(picture, draw);
+  values[BACKGROUND] = escapeAttr(catalogueColor("background", picture.background));
+  return fill(ROOTS.get(`${picture.character}/${flag(alive)}`)!, values);
 }

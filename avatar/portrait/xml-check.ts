@@ -6,8 +6,8 @@ const NAME = /[A-Za-z_:][\w.:-]*/y;
 const SPACE = /\s+/y;
 const ATTR_VALUE = /"([^"<]*)"/y;
 const ENTITY = /&(?:amp|quot|lt|gt|apos|#\d+|#x[0-9a-fA-F]+);/g;
-const BAD_CHAR =
-  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const BAD_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/;
+const PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 
 function read(re: RegExp, text: string, at: number): RegExpExecArray | null {
   re.lastIndex = at;
@@ -21,7 +21,7 @@ function checkEntities(text: string, where: string): string | undefined {
 
 /** The first well-formedness fault of the text, or undefined. */
 export function xmlFault(text: string): string | undefined {
-  if (BAD_CHAR.test(text)) return "a character XML does not allow";
+  if (BAD_CHAR.test(text.replace(PAIRS, ""))) return "a character XML does not allow";
   const open: string[] = [];
   let roots = 0;
   let i = 0;
