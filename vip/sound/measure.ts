@@ -70,14 +70,6 @@ export function tailOf(samples: ArrayLike<number>, rate: number, floor = 0.003):
   return 0;
 }
 
-/** RMS of each window of `n` samples, for finding where sound starts and stops. */
-export function envelope(samples: ArrayLike<number>, n: number): Float64Array {
-  const out = new Float64Array(Math.ceil(samples.length / n));
-  for (let k = 0; k < out.length; k++)
-    out[k] = spanOf(samples, k * n, Math.min(samples.length, (k + 1) * n)).rms;
-  return out;
-}
-
 /** Seconds to the first sample at or after `from` seconds whose magnitude exceeds `floor`; -1 if none. */
 export function onsetOf(samples: ArrayLike<number>, rate: number, floor: number, from = 0): number {
   for (let i = Math.max(0, Math.round(from * rate)); i < samples.length; i++) {

@@ -95,10 +95,15 @@ export async function renderScore(
   const last = cues.length > 0 ? cues[cues.length - 1][0] + SOON : 0;
   for (let s = AHEAD_STEP; s - 2 * AHEAD_STEP <= last && s < ctx.length / ctx.sampleRate; s += AHEAD_STEP) {
     const at = s;
-    ctx.suspend(at).then(() => {
-      runUntil(at + 2 * AHEAD_STEP);
-      ctx.resume();
-    });
+    ctx.suspend(at).then(
+      () => {
+        runUntil(at + 2 * AHEAD_STEP);
+        ctx.resume();
+      },
+      () => {
+        // past the render's end: nothing left to build
+      },
+    );
   }
   const buffer = await ctx.startRendering();
   return [cues.length, buffer];
@@ -250,9 +255,9 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
     /** The output's run state and the level of its latest 2048 samples; null before the graph. */
     level(): Level | null {
       if (!live) return null;
-      const window = new Float32Array(SCOPE_N);
-      live.scope.getFloatTimeDomainData(window);
-      const s = spanOf(window);
+      const latest = new Float32Array(SCOPE_N);
+      live.scope.getFloatTimeDomainData(latest);
+      const s = spanOf(latest);
       return { state: live.ctx.state, peak: rounded(s.peak, 3), rms: rounded(s.rms, 3) };
     },
 

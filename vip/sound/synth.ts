@@ -5,10 +5,10 @@
 import { uniform, uniforms } from "./chance.ts";
 
 /** Every decay ends here (about -66 dB), never at 0: an exponential ramp cannot reach 0. */
-export const FLOOR = 0.0005;
+const FLOOR = 0.0005;
 export const MASTER = 0.9;
 const WET = 0.26;
-export const ROOM_S = 2.8;
+const ROOM_S = 2.8;
 const NOISE_S = 2;
 const NOISE_OFFSET_S = 1.5;
 export const SCOPE_N = 2048;
@@ -327,8 +327,8 @@ export function pluck(o: Out, m: number, w: number, vel: number, fall: number): 
   voice(o, [tone], tone.connect(lp).connect(g), w, w + fall + 0.05);
 }
 
-export const HARP_FALL = 1.9;
-export const PIZZ_FALL = 0.36;
+const HARP_FALL = 1.9;
+const PIZZ_FALL = 0.36;
 
 export function harp(o: Out, m: number, w: number, vel: number): void {
   pluck(o, m, w, vel, HARP_FALL);
