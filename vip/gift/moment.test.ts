@@ -20,11 +20,11 @@ describe("the box's course", () => {
   });
 
   it("rings harder with each tap and leaks full light at the third", () => {
-    const after = (hits: number[]) => moment(hits[hits.length - 1], -1, hits);
-    expect([1, 2, 3].map((k) => after([3, 4, 5].slice(0, k)).force)).toEqual([1, 1.5, 2]);
-    expect(after([3]).leak).toBeCloseTo(1 / 3, 9);
-    expect(after([3, 4, 5]).leak).toBe(1);
-    expect(after([3]).ring).toBe(1);
+    const tappedAt = (hits: number[]) => moment(hits[hits.length - 1], -1, hits);
+    expect([1, 2, 3].map((k) => tappedAt([3, 4, 5].slice(0, k)).force)).toEqual([1, 1.5, 2]);
+    expect(tappedAt([3]).leak).toBeCloseTo(1 / 3, 9);
+    expect(tappedAt([3, 4, 5]).leak).toBe(1);
+    expect(tappedAt([3]).ring).toBe(1);
     expect(moment(4, -1, [3]).ring).toBeCloseTo(Math.exp(-6.5), 9);
     expect(moment(3, -1, []).a).toBe(9);
   });
