@@ -84,7 +84,7 @@ const PLUCK_PARTIALS = 32;
 /**
  * The plucked tone as one waveform: a triangle (odd sine partials of 8 / (pi k)^2, alternating
  * in sign) plus a sine at the second harmonic at 0.3. Both would start at phase 0 together, so
- * one oscillator sounds exactly like the pair and costs half.
+ * one oscillator sounds like the pair (within a percent, from band-limiting) and costs half.
  */
 function pluckedWave(ctx: BaseAudioContext): PeriodicWave {
   const imag = new Float32Array(PLUCK_PARTIALS + 1);
