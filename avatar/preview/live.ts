@@ -1,0 +1,127 @@
+// Live portrait demo: the library's live SVG, animated by this page's own stylesheet. The page
+// only sets a state attribute and two custom properties; every motion is in live.css.
+import { TavaroAvatar } from "../api.ts";
+
+const stage = document.getElementById("stage")!;
+const crowd = document.getElementById("crowd")!;
+
+const CROWD = [
+  {
+    character: "woman",
+    hair: "ponytail",
+    hairColor: "gold",
+    expression: "wink",
+    outfit: "sport",
+    outfitColor: "blue",
+  },
+  {
+    hair: "curls",
+    skin: "deep",
+    facialHair: "stubble",
+    expression: "grin",
+    outfit: "track",
+    outfitColor: "red",
+  },
+  {
+    character: "woman",
+    hair: "straight",
+    skin: "peach",
+    glasses: "round",
+    outfit: "sweater",
+    outfitColor: "cream",
+  },
+  { hair: "buzz", skin: "honey", facialHair: "chevron", headwear: "beanie", outfitColor: "navy" },
+  {
+    character: "woman",
+    hair: "bun",
+    skin: "brown",
+    earrings: "hoops",
+    expression: "calm",
+    outfit: "tank",
+    outfitColor: "gold",
+  },
+  {
+    hair: "manbun",
+    facialHair: "beard",
+    hairColor: "copper",
+    glasses: "sunglasses",
+    outfit: "hoodie",
+    outfitColor: "charcoal",
+  },
+];
+
+let record: Record<string, string> = {
+  character: "woman",
+  hair: "bob",
+  hairColor: "chestnut",
+  expression: "smile",
+  outfit: "cardigan",
+  outfitColor: "plum",
+  earrings: "studs",
+};
+
+function showStage(): void {
+  stage.innerHTML = TavaroAvatar.avatarLiveSVG(record, { height: 320 });
+}
+
+// Hover surprises, a click makes the portrait laugh for a moment, a greeting plays a while.
+const timers = new WeakMap<HTMLElement, number>();
+function react(target: HTMLElement, state: string, ms: number): void {
+  target.dataset.state = state;
+  clearTimeout(timers.get(target));
+  if (ms > 0) {
+    timers.set(
+      target,
+      window.setTimeout(() => {
+        target.dataset.state = target.matches(":hover") ? "surprised" : "";
+      }, ms),
+    );
+  }
+}
+function wire(target: HTMLElement): void {
+  target.addEventListener("pointerenter", () => {
+    if (!target.dataset.state) target.dataset.state = "surprised";
+  });
+  target.addEventListener("pointerleave", () => {
+    if (target.dataset.state === "surprised") target.dataset.state = "";
+  });
+  target.addEventListener("click", () => react(target, "laugh", 1200));
+}
+
+crowd.replaceChildren(
+  ...CROWD.map((r) => {
+    const seat = document.createElement("div");
+    seat.className = "seat";
+    seat.innerHTML = TavaroAvatar.avatarLiveSVG(r, { height: 132 });
+    wire(seat);
+    return seat;
+  }),
+);
+wire(stage);
+showStage();
+
+for (const button of document.querySelectorAll<HTMLButtonElement>("[data-greet]")) {
+  button.addEventListener("click", () => react(stage, button.dataset.greet!, 2800));
+}
+document.getElementById("shuffle")!.addEventListener("click", () => {
+  record = { ...TavaroAvatar.randomAvatar("woman") };
+  showStage();
+});
+document.getElementById("shuffle-man")!.addEventListener("click", () => {
+  record = { ...TavaroAvatar.randomAvatar("man") };
+  showStage();
+});
+
+// Eyes follow the pointer: each portrait gets the pointer's offset from its own centre.
+document.addEventListener("pointermove", (event) => {
+  document.body.classList.add("is-tracking");
+  for (const svg of document.querySelectorAll<SVGSVGElement>(".stage > svg, .seat > svg")) {
+    const box = svg.getBoundingClientRect();
+    const dx = event.clientX - (box.left + box.width / 2);
+    const dy = event.clientY - (box.top + box.height * 0.43);
+    const reach = Math.max(160, Math.hypot(dx, dy));
+    svg.style.setProperty("--look-x", (dx / reach).toFixed(3));
+    svg.style.setProperty("--look-y", (dy / reach).toFixed(3));
+  }
+});
+document.addEventListener("pointerleave", () => document.body.classList.remove("is-tracking"));
