@@ -1,6 +1,6 @@
 // The reference renderer: draws the world scene on a 2D canvas at a world time, with every
 // animation applied. Browser-only (Path2D, gradients, canvas filters).
-import { animAt, animMatrix, nodeBox } from "./anim.ts";
+import { animAt, animMatrix, nodeBox, transformBox } from "./anim.ts";
 import type { Box, Matrix, Paint, Piece, Shape, World, WorldNode } from "./types.ts";
 import { isGroup } from "./types.ts";
 
@@ -41,31 +41,66 @@ export function cssColour(c: string, brightness = 1): string {
   return css;
 }
 
+const gradients = new WeakMap<Paint, CanvasGradient>();
+
+/** A paint's gradient in its own geometry; one per paint, since canvas gradients are not tied to a context. */
 function gradient(ctx: Ctx, paint: Paint): CanvasGradient {
-  const g = paint.lin
+  let g = gradients.get(paint);
+  if (g) return g;
+  g = paint.lin
     ? ctx.createLinearGradient(...paint.lin)
     : ctx.createRadialGradient(paint.rad![0], paint.rad![1], 0, paint.rad![0], paint.rad![1], paint.rad![2]);
   for (const [o, c] of paint.stops) g.addColorStop(Math.min(1, Math.max(0, o)), cssColour(c));
+  gradients.set(paint, g);
   return g;
+}
+
+const unitPaths = new WeakMap<Shape, Path2D>();
+
+/** A shape's outline in its box's units, where (0, 0) is the box's top-left and (1, 1) its bottom-right. */
+function unitPath(shape: Shape, p: Path2D, [x, y, w, h]: Box): Path2D {
+  let unit = unitPaths.get(shape);
+  if (!unit) {
+    unit = new Path2D();
+    unit.addPath(p, new DOMMatrix([1 / w, 0, 0, 1 / h, -x / w, -y / h]));
+    unitPaths.set(shape, unit);
+  }
+  return unit;
 }
 
 /** Offscreen layers for groups and pieces whose drawing is faded as a whole, one per nesting depth. */
 const layers: HTMLCanvasElement[] = [];
 let depth = 0;
+/** Device pixels around a layer's box kept for strokes and antialiasing. */
+const LAYER_MARGIN = 12;
 
-function withLayer(ctx: Ctx, alpha: number, draw: (layer: Ctx) => void): void {
-  if (alpha <= 0) return;
+/**
+ * Composes a drawing offscreen, then lays it on the canvas at the given opacity. Only the device
+ * rectangle of `box` (in the current coordinates) is cleared and copied, so small faded groups stay cheap.
+ */
+function withLayer(ctx: Ctx, alpha: number, box: Box | null, draw: (layer: Ctx) => void): void {
+  if (alpha <= 0 || !box) return;
   layers[depth] ??= document.createElement("canvas");
   const canvas = layers[depth];
   if (canvas.width !== ctx.canvas.width || canvas.height !== ctx.canvas.height) {
     canvas.width = ctx.canvas.width;
     canvas.height = ctx.canvas.height;
   }
+  const m = ctx.getTransform();
+  const [bx, by, bw, bh] = transformBox([m.a, m.b, m.c, m.d, m.e, m.f], box);
+  const x0 = Math.max(0, Math.floor(bx - LAYER_MARGIN));
+  const y0 = Math.max(0, Math.floor(by - LAYER_MARGIN));
+  const x1 = Math.min(canvas.width, Math.ceil(bx + bw + LAYER_MARGIN));
+  const y1 = Math.min(canvas.height, Math.ceil(by + bh + LAYER_MARGIN));
+  if (x1 <= x0 || y1 <= y0) return;
   const layer = canvas.getContext("2d")!;
   layer.setTransform(1, 0, 0, 1, 0, 0);
-  layer.clearRect(0, 0, canvas.width, canvas.height);
+  layer.clearRect(x0, y0, x1 - x0, y1 - y0);
   layer.save();
-  layer.setTransform(ctx.getTransform());
+  layer.beginPath();
+  layer.rect(x0, y0, x1 - x0, y1 - y0);
+  layer.clip();
+  layer.setTransform(m);
   depth++;
   try {
     draw(layer);
@@ -76,7 +111,46 @@ function withLayer(ctx: Ctx, alpha: number, draw: (layer: Ctx) => void): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha *= alpha;
-  ctx.drawImage(canvas, 0, 0);
+  ctx.drawImage(canvas, x0, y0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+  ctx.restore();
+}
+
+/** Blurred drawings are composed at a quarter of the canvas's resolution: a blur has no detail to lose. */
+const BLUR_SHRINK = 4;
+const blurCanvases: HTMLCanvasElement[] = [];
+
+/**
+ * Composes a drawing, blurs it as a whole by `radius` device pixels and lays it on the canvas.
+ * The blur radius is in piece units, so it grows with the piece on a larger screen.
+ */
+function withBlur(ctx: Ctx, radius: number, alpha: number, draw: (c: Ctx) => void): void {
+  if (alpha <= 0) return;
+  const w = Math.ceil(ctx.canvas.width / BLUR_SHRINK);
+  const h = Math.ceil(ctx.canvas.height / BLUR_SHRINK);
+  const [sharp, soft] = [0, 1].map((i) => {
+    blurCanvases[i] ??= document.createElement("canvas");
+    const c = blurCanvases[i];
+    if (c.width !== w || c.height !== h) {
+      c.width = w;
+      c.height = h;
+    }
+    const x = c.getContext("2d")!;
+    x.setTransform(1, 0, 0, 1, 0, 0);
+    x.clearRect(0, 0, w, h);
+    return x;
+  });
+  const m = ctx.getTransform();
+  sharp.setTransform(new DOMMatrix().scale(1 / BLUR_SHRINK).multiply(m));
+  draw(sharp);
+  soft.filter = `blur(${radius / BLUR_SHRINK}px)`;
+  soft.drawImage(sharp.canvas, 0, 0);
+  soft.filter = "none";
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha *= alpha;
+  // Plain bilinear scaling: the blur left nothing sharp for a finer filter to keep.
+  ctx.imageSmoothingQuality = "low";
+  ctx.drawImage(soft.canvas, 0, 0, w, h, 0, 0, w * BLUR_SHRINK, h * BLUR_SHRINK);
   ctx.restore();
 }
 
@@ -97,8 +171,7 @@ function fillShape(ctx: Ctx, world: World, shape: Shape, p: Path2D): void {
   // Box units: draw in a space where the shape's box is the unit square, so the paint stretches.
   const [x, y, w, h] = nodeBox(shape) as Box;
   if (w <= 0 || h <= 0) return;
-  const unit = new Path2D();
-  unit.addPath(p, new DOMMatrix([1 / w, 0, 0, 1 / h, -x / w, -y / h]));
+  const unit = unitPath(shape, p, [x, y, w, h]);
   ctx.save();
   ctx.transform(w, 0, 0, h, x, y);
   ctx.fillStyle = gradient(ctx, paint);
@@ -139,7 +212,7 @@ function drawNode(ctx: Ctx, world: World, node: WorldNode, T: number): void {
       for (const child of node.g) drawNode(c, world, child, T);
     };
     // Children are composed first and faded together, so they do not show through one another.
-    if (alpha < 1 && node.g.length > 1) withLayer(ctx, alpha, children);
+    if (alpha < 1 && node.g.length > 1) withLayer(ctx, alpha, nodeBox(node), children);
     else if (alpha > 0) {
       ctx.globalAlpha *= alpha;
       children(ctx);
@@ -184,14 +257,17 @@ function drawPiece(
 ): void {
   const top = piece.box[0] * worldH;
   const bottom = top + piece.box[1] * worldH;
-  const reach = piece.free ? view.height : 0;
+  // A free piece may spill past its band by its blur and a little sway.
+  const reach = piece.free ? ((piece.blur ?? 0) * 3 + 20) * (view.width / piece.vb[2]) : 0;
   if (bottom + reach < view.scroll || top - reach > view.scroll + view.height) return;
   ctx.save();
-  if (!piece.free) {
-    ctx.beginPath();
-    ctx.rect(0, top, view.width, bottom - top);
-    ctx.clip();
-  }
+  // Clipped to what the view shows of the band (a free piece to the whole view), which also keeps
+  // the blur filter's work to the visible part.
+  const y0 = Math.max(view.scroll, piece.free ? -Infinity : top);
+  const y1 = Math.min(view.scroll + view.height, piece.free ? Infinity : bottom);
+  ctx.beginPath();
+  ctx.rect(0, y0, view.width, y1 - y0);
+  ctx.clip();
   ctx.transform(frame.s, 0, 0, frame.s, frame.x, frame.y);
   let alpha = 1;
   const anim = piece.an ? world.anims[piece.an] : undefined;
@@ -214,14 +290,25 @@ function drawPiece(
       if (dp) c.restore();
     }
   };
-  if (piece.blur) {
-    // The blur radius is in piece units, so it grows with the piece on a larger screen.
-    addFilter(ctx, `blur(${piece.blur * ctx.getTransform().a}px)`);
-    ctx.globalAlpha *= alpha;
-    draw(ctx);
-  } else if (alpha < 1) withLayer(ctx, alpha, draw);
+  if (piece.blur) withBlur(ctx, piece.blur * ctx.getTransform().a, alpha, draw);
+  else if (alpha < 1) withLayer(ctx, alpha, piece.vb, draw);
   else draw(ctx);
   ctx.restore();
+}
+
+let halo: HTMLCanvasElement | undefined;
+/** A soft blue-white glow, drawn once and scaled for every star. */
+function haloSprite(): HTMLCanvasElement {
+  if (halo) return halo;
+  halo = document.createElement("canvas");
+  halo.width = halo.height = 64;
+  const c = halo.getContext("2d")!;
+  const g = c.createRadialGradient(32, 32, 0, 32, 32, 32);
+  g.addColorStop(0, "rgba(200,215,255,1)");
+  g.addColorStop(1, "rgba(200,215,255,0)");
+  c.fillStyle = g;
+  c.fillRect(0, 0, 64, 64);
+  return halo;
 }
 
 function drawStars(ctx: Ctx, world: World, T: number, view: View, worldH: number): void {
@@ -241,11 +328,10 @@ function drawStars(ctx: Ctx, world: World, T: number, view: View, worldH: number
     }
     const r = (size / 2) * scale;
     const a = alpha * brightness;
-    const halo = ctx.createRadialGradient(sx, sy, 0, sx, sy, r * reach);
-    halo.addColorStop(0, `rgba(200,215,255,${(strength * a * 0.45).toFixed(3)})`);
-    halo.addColorStop(1, "rgba(200,215,255,0)");
-    ctx.fillStyle = halo;
-    ctx.fillRect(sx - r * reach, sy - r * reach, 2 * r * reach, 2 * r * reach);
+    const halo = r * reach;
+    ctx.globalAlpha = Math.min(1, strength * a * 0.45);
+    ctx.drawImage(haloSprite(), sx - halo, sy - halo, 2 * halo, 2 * halo);
+    ctx.globalAlpha = 1;
     // A four-pointed glint, so the large stars sparkle rather than sit as dots.
     ctx.fillStyle = `rgba(255,255,255,${a.toFixed(3)})`;
     ctx.beginPath();
@@ -276,7 +362,7 @@ function drawGlobe(ctx: Ctx, world: World, T: number, view: View, worldH: number
   ctx.save();
   ctx.transform(s, 0, 0, s, -vx * s, top - vy * s);
   const bottom = vy + vh;
-  withLayer(ctx, 1, (c) => {
+  withLayer(ctx, 1, [vx - vw, vy - 2 * vh, 3 * vw, 3 * vh], (c) => {
     c.beginPath();
     c.rect(vx - vw, vy - 2 * vh, 3 * vw, bottom - vy + 2 * vh);
     c.clip();

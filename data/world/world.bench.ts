@@ -1,0 +1,93 @@
+// Costs of the world scene's tools: evaluating an animation (done for every animated node in
+// every frame), building the file and validating it.
+import { build } from "esbuild";
+import { launchChromium } from "../../e2e/browser.ts";
+import type { BenchRow } from "../../scripts/bench-lib.ts";
+import { perCall, summarise } from "../../scripts/bench-lib.ts";
+import { animAt } from "./anim.ts";
+import { worldText } from "./build.ts";
+import { checkWorldText } from "./check.ts";
+import { ANIMS } from "./tables.ts";
+
+const timeMs = (fn: () => unknown, runs = 8) => {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    fn();
+    samples.push(performance.now() - start);
+  }
+  return summarise(samples).median;
+};
+
+/** Milliseconds to draw one 390 × 844 frame at 2× pixels in Chromium, per band of the world. */
+async function frameTimes(text: string): Promise<[string, number][]> {
+  const out = await build({
+    entryPoints: [`${import.meta.dirname}/render.ts`],
+    bundle: true,
+    format: "iife",
+    globalName: "worldRender",
+    write: false,
+    logLevel: "silent",
+  });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<canvas id=c width=780 height=1688></canvas>");
+    await page.addScriptTag({ content: out.outputFiles[0].text });
+    return await page.evaluate((text) => {
+      const { drawWorld } = (window as unknown as { worldRender: typeof import("./render.ts") }).worldRender;
+      const world = JSON.parse(text);
+      const ctx = (document.getElementById("c") as HTMLCanvasElement).getContext("2d")!;
+      const times: [string, number][] = [];
+      for (const [band, scroll] of [
+        ["space", 0],
+        ["aurora", 0.25],
+        ["sunlit sky", 0.5],
+        ["landscape", 1],
+      ] as const) {
+        const samples: number[] = [];
+        for (let i = 0; i < 40; i++) {
+          const start = performance.now();
+          ctx.setTransform(2, 0, 0, 2, 0, 0);
+          drawWorld(ctx, world, i * 0.1, { width: 390, height: 844, scroll: scroll * 4 * 844 });
+          ctx.getImageData(0, 0, 1, 1);
+          samples.push(performance.now() - start);
+        }
+        samples.sort((a, b) => a - b);
+        times.push([band, samples[20]]);
+      }
+      return times;
+    }, text);
+  } finally {
+    await browser.close();
+  }
+}
+
+export default async function bench(): Promise<BenchRow[]> {
+  const anims = Object.values(ANIMS);
+  const evalTiming = perCall((i) => animAt(anims[i % anims.length], (i * 0.037) % 90));
+  const text = worldText();
+  return [
+    {
+      group: "world",
+      name: "animAt per call (all 19 animations in turn)",
+      value: evalTiming.median,
+      unit: "µs",
+    },
+    {
+      group: "world",
+      name: "build world.json",
+      value: timeMs(worldText),
+      unit: "ms",
+      note: `${text.length} bytes`,
+    },
+    { group: "world", name: "validate world.json", value: timeMs(() => checkWorldText(text)), unit: "ms" },
+    ...(await frameTimes(text)).map(([band, ms]) => ({
+      group: "world",
+      name: `reference renderer frame, ${band}`,
+      value: ms,
+      unit: "ms",
+      note: "Chromium, software canvas, 2× pixels",
+    })),
+  ];
+}
