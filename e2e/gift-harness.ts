@@ -38,7 +38,35 @@ const ready = (async () => {
   helpers.resetRnd();
   await set.prepare(gift.giftArt);
 })();
-Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, ready });
+// Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
+function timed(draw, n, warm) {
+  const out = [];
+  for (let i = 0; i < warm + n; i++) {
+    const t0 = performance.now();
+    draw(i);
+    surface.surface.g.getImageData(0, 0, 1, 1);
+    if (i >= warm) out.push(performance.now() - t0);
+  }
+  return out;
+}
+const frameCost = {
+  gift(moments, n, warm) {
+    return timed((i) => {
+      const [s, opened, hits] = moments[i % moments.length];
+      state.film.opened = opened;
+      state.film.hits = hits;
+      present.present(s + (i % 7) * 0.01, 2 + i / 60);
+    }, n, warm);
+  },
+  walk(times, n, warm) {
+    return timed((i) => {
+      const t = times[i % times.length] + (i % 7) * 0.01;
+      state.film.t = t;
+      scene.scene(t, 2 + i / 60);
+    }, n, warm);
+  },
+};
+Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, ready, frameCost });
 `;
 
 let script: Promise<string> | null = null;
@@ -125,4 +153,12 @@ export interface GiftWindow {
   present: typeof import("../vip/gift/present.ts");
   taps: typeof import("../vip/gift/taps.ts");
   scene: typeof import("../vip/scene.ts");
+  frameCost: {
+    gift(
+      moments: readonly (readonly [number, number, readonly number[]])[],
+      n: number,
+      warm: number,
+    ): number[];
+    walk(times: readonly number[], n: number, warm: number): number[];
+  };
 }

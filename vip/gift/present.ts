@@ -104,8 +104,13 @@ export function present(s: number, clock: number): void {
   const { pop, beam, by, leak } = m;
 
   g.save();
+  // Every sprite here is drawn at more than half its baked size, where plain bilinear sampling is
+  // as sharp as the costly high-quality filter; the sky is one colour across, so needs none.
+  g.imageSmoothingQuality = "low";
   g.translate(m.shakeX, m.shakeY);
+  g.imageSmoothingEnabled = false;
   g.drawImage(a.waySky, -8, -8, W + 16, H + 16);
+  g.imageSmoothingEnabled = true;
 
   g.globalCompositeOperation = ADD;
   fade(g, 0.5 + 0.2 * leak + 0.5 * beam);

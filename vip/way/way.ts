@@ -1,0 +1,94 @@
+// The page's own activation screen. In the app the activation goes to the app through the bridge;
+// without it the page plays the app's confirmation over the stage: the mascot asks for one last
+// confirmation, a code "arrives" and fills in by itself, and the guest is welcomed.
+import { el } from "../elements.ts";
+import { go } from "../loop.ts";
+import { sound } from "../sound/sound.ts";
+import { APP, type Bridge, film, GUEST, T } from "../state.ts";
+
+/** The mascot's three lines. */
+export const SAYS = {
+  ask: `${GUEST}، فقط یه تأیید مونده.`,
+  sent: "یه کد برات فرستادم.",
+  done: `خوش اومدی ${GUEST}!`,
+} as const;
+
+/** The demonstration code the screen "receives", the same on every run. */
+export const CODE = "274913";
+/** The send sequence, in milliseconds after the press: the digits one by one, then the welcome. */
+export const FIRST_DIGIT_MS = 900;
+export const DIGIT_GAP_MS = 130;
+export const WELCOME_MS = 2000;
+
+export function toWay(): void {
+  film.inWay = true;
+  el.says.textContent = SAYS.ask;
+  el.way.classList.add("on");
+}
+
+/** Closes the screen; the new run number makes every pending step of the send sequence stale. */
+export function shut(): void {
+  film.wayRun += 1;
+  film.inWay = false;
+  el.way.classList.remove("on", "code", "done");
+  for (const cell of el.slots.children) cell.textContent = "";
+}
+
+/** Runs `step` after `ms` unless the screen was shut (or shut and opened again) meanwhile. */
+function later(run: number, ms: number, step: () => void): void {
+  setTimeout(() => {
+    if (film.wayRun === run) step();
+  }, ms);
+}
+
+/** The send action: the code's digits fill in by themselves, left to right, then the welcome. */
+export function send(): void {
+  const run = film.wayRun;
+  el.says.textContent = SAYS.sent;
+  el.way.classList.add("code");
+  [...CODE].forEach((digit, i) => {
+    later(run, FIRST_DIGIT_MS + DIGIT_GAP_MS * i, () => {
+      el.slots.children[i].textContent = digit;
+    });
+  });
+  later(run, WELCOME_MS, () => {
+    el.says.textContent = SAYS.done;
+    el.way.classList.add("done");
+    sound.yes();
+  });
+}
+
+/** The into action: in the mock, the film plays again from its start, which also shuts the screen. */
+export function into(): void {
+  go(0);
+}
+
+/**
+ * The activate action. Without the app, the page's own screen opens. With it, the button is
+ * disabled and the app is asked once; only the app's `again` enables the button again.
+ */
+export function activate(bridge: Bridge | null = APP): void {
+  if (!bridge) {
+    toWay();
+    return;
+  }
+  if (el.activate.disabled) return;
+  el.activate.disabled = true;
+  try {
+    bridge.activate();
+  } catch {
+    // the app's side failed; its `again` is the way back, as when its answer never arrives
+  }
+}
+
+/** The app's hook: its answer to `activate()` did not arrive, so the button may be pressed again. */
+export function again(): void {
+  el.activate.disabled = false;
+}
+
+/** The mock's jump to activation: the gift scene, the gift counted as open, the screen up and asking. */
+export function wayJump(): void {
+  go(T.WHITE);
+  film.opened = 0;
+  toWay();
+}
