@@ -66,6 +66,7 @@ describe("root and definitions", () => {
     ["portrait", "35 -15 170 255"],
     ["face", "56 42 128 128"],
     ["wide", "0 0 240 240"],
+    ["", "0 0 240 240"],
   ])("frame %s has the view box %s and keeps its name", (frame, viewBox) => {
     const svg = draw({}, { frame });
     expect(svg).toContain(`viewBox="${viewBox}"`);

@@ -326,6 +326,8 @@ export interface PortraitDraw {
 export function ProfilePortrait(options: PortraitOptions): El {
   const opts: unknown = typeof options === "object" && options !== null ? options : {};
   const given = text(read(opts, "idPrefix"));
+  // Any frame text is kept for data-frame, even one that draws like "square".
+  const frame = read(opts, "frame");
   let prefix: string;
   let bustId: string;
   if (given !== undefined && !given.includes('"')) {
@@ -337,7 +339,7 @@ export function ProfilePortrait(options: PortraitOptions): El {
     bustId = `pb${renders.toString(36)}`;
   }
   return drawPortrait(validPicture(read(opts, "picture")), {
-    frame: text(read(opts, "frame")) ?? "square",
+    frame: typeof frame === "string" ? frame : "square",
     alive: Boolean(read(opts, "alive")),
     coach: Boolean(read(opts, "coach")),
     transparentBackground: Boolean(read(opts, "transparentBackground")),
