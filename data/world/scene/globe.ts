@@ -5,37 +5,63 @@ import { circle, ellipse, group, type Pt, path, r2, rect, seeded, smoothCmds } f
 
 export const EARTH = { cx: 195, cy: 1404, r: 700 } as const;
 
-/** A closed, gently wobbling outline around a centre: radii per direction. */
-function blob(cx: number, cy: number, rx: number, ry: number, seed: number, points = 14): Pt[] {
+/**
+ * A coastline around a centre: the radius wanders with a few waves of random phase, so bays and
+ * capes come out of it; squashed vertically as land is, seen on the curve of the cap.
+ */
+function blob(cx: number, cy: number, rx: number, ry: number, seed: number, points = 28): Pt[] {
   const rnd = seeded(seed);
+  const waves = [2, 3, 5, 8].map((k, i) => [k, rnd() * 2 * Math.PI, [0.2, 0.14, 0.09, 0.05][i]] as const);
   const pts: Pt[] = [];
   for (let i = 0; i < points; i++) {
     const a = (2 * Math.PI * i) / points;
-    const k = 0.72 + 0.5 * rnd();
+    const k =
+      1 + waves.reduce((sum, [n, ph, amp]) => sum + amp * Math.sin(n * a + ph), 0) + 0.06 * (rnd() - 0.5);
     pts.push([r2(cx + Math.cos(a) * rx * k), r2(cy + Math.sin(a) * ry * k)]);
   }
   return pts;
 }
 
 const LANDS = [
-  blob(300, 752, 92, 34, 3, 16),
-  blob(70, 780, 74, 30, 8, 14),
-  blob(184, 722, 30, 10, 13, 10),
-  blob(368, 712, 30, 12, 21, 10),
+  blob(304, 752, 88, 30, 3),
+  blob(72, 782, 70, 26, 8),
+  blob(186, 724, 26, 8, 13, 16),
+  blob(372, 712, 26, 10, 21, 16),
+  blob(226, 808, 18, 7, 29, 14),
 ];
-const PATCHES = [blob(282, 760, 34, 12, 31), blob(88, 786, 28, 10, 37), blob(335, 740, 16, 6, 41)];
-const SANDS = [blob(318, 748, 22, 8, 43, 10), blob(52, 772, 16, 6, 47, 10)];
+const PATCHES = [blob(282, 762, 30, 10, 31, 18), blob(92, 788, 26, 9, 37, 18), blob(340, 742, 14, 5, 41, 14)];
+const SANDS = [blob(322, 748, 20, 7, 43, 16), blob(50, 774, 14, 5, 47, 14)];
 
+/** Whether a point lies inside a closed outline (even-odd crossing count on its corners). */
+function inside([x, y]: Pt, outline: readonly Pt[]): boolean {
+  let odd = false;
+  for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+    const [xi, yi] = outline[i];
+    const [xj, yj] = outline[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
+  }
+  return odd;
+}
+
+/** Town lights on the land of the night side: most on the western continent, a few on the dusk island. */
 function towns(): WorldNode[] {
   const rnd = seeded(17);
   const lights: WorldNode[] = [];
-  const land = LANDS[1];
-  const [minX, maxX] = [Math.min(...land.map((p) => p[0])), Math.max(...land.map((p) => p[0]))];
   while (lights.length < 40) {
-    // Most towns on the night continent, a few along the dusk side of the islands.
-    const onMain = lights.length < 32;
-    const x = onMain ? minX + rnd() * (maxX - minX) : 150 + rnd() * 30;
-    const y = onMain ? 760 + rnd() * 40 : 716 + rnd() * 12;
+    const land = lights.length < 33 ? LANDS[1] : LANDS[2];
+    const xs = land.map((p) => p[0]);
+    const ys = land.map((p) => p[1]);
+    const x = Math.min(...xs) + rnd() * (Math.max(...xs) - Math.min(...xs));
+    const y = Math.min(...ys) + rnd() * (Math.max(...ys) - Math.min(...ys));
+    // Kept off the coast a little (the outline drawn in towards its middle), so no light sits on the shore.
+    const [mx, my] = [xs.reduce((a, b) => a + b) / xs.length, ys.reduce((a, b) => a + b) / ys.length];
+    if (
+      !inside(
+        [x, y],
+        land.map(([px, py]): Pt => [mx + (px - mx) * 0.88, my + (py - my) * 0.85]),
+      )
+    )
+      continue;
     lights.push(circle(r2(x), r2(y), r2(0.5 + rnd() * 0.7), { f: "#FFFFD98A" }));
   }
   return lights;

@@ -327,6 +327,51 @@ function tuft(x: number, y: number, height: number, rnd: () => number, fill: str
   return shape(path(cmds).p, { ad: r2(ad), an: "wd__grass", f: fill });
 }
 
+/** A footpath over the front hill, widening as it comes nearer. */
+function footpath(): WorldNode {
+  const top = crestAt(HILLS.front, 262) + 4;
+  const left: Pt[] = [
+    [258, top],
+    [240, top + 30],
+    [262, top + 62],
+    [214, top + 100],
+    [150, FLOOR],
+  ];
+  const right: Pt[] = [
+    [268, top],
+    [256, top + 30],
+    [292, top + 64],
+    [262, top + 104],
+    [236, FLOOR],
+  ];
+  const r = (pts: Pt[]) => pts.map(([x, y]): Pt => [r2(x), r2(y)]);
+  const cmds = [
+    ...smoothCmds(r(left), false),
+    ...smoothCmds(r(right).reverse(), false).map((c, i) => (i === 0 ? (["L", c[1], c[2]] as const) : c)),
+    ["Z"] as const,
+  ];
+  return path(cmds, { op: 0.45, f: "#FFE3D5A4" });
+}
+
+const NEAR_FLOWERS = 14;
+
+/** Small flowers dotted over the near and front hills, nearer ones larger. */
+function flowers(): WorldNode[] {
+  const rnd = seeded(41);
+  const colours = ["#FFFFE1EC", "#FFFFF3B8", "#FFFFFFFF", "#FFF6C6D8"];
+  const out: WorldNode[] = [];
+  for (let i = 0; i < 36; i++) {
+    const front = i >= NEAR_FLOWERS;
+    const x = r2(8 + rnd() * 374);
+    const hill = front ? HILLS.front : HILLS.near;
+    const y = r2(crestAt(hill, x) + 10 + rnd() * (front ? 100 : 60));
+    out.push(
+      circle(x, y, r2((front ? 1.3 : 0.8) + rnd() * 0.6), { op: r2(0.7 + rnd() * 0.3), f: colours[i % 4] }),
+    );
+  }
+  return out;
+}
+
 function grass(): WorldNode[] {
   const rnd = seeded(5);
   const out: WorldNode[] = [];
@@ -390,7 +435,10 @@ export function landPiece(): Piece {
       hill(HILLS.near),
       ...trees(),
       ...village(),
+      ...flowers().slice(0, NEAR_FLOWERS),
       hill(HILLS.front),
+      footpath(),
+      ...flowers().slice(NEAR_FLOWERS),
       ...grass(),
       ...fireflies(),
     ],
