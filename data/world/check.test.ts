@@ -22,9 +22,7 @@ describe("the built world file", () => {
   });
 
   it("reports a missing file instead of failing", async () => {
-    expect(await checkDir(join(dir, "nowhere"))).toEqual([
-      expect.stringMatching(/^\$: world\/world\.json is missing/),
-    ]);
+    expect(await checkDir(join(dir, "nowhere"))).toEqual(["world/world.json: missing"]);
   });
 });
 
@@ -149,6 +147,8 @@ describe("the file's text", () => {
   });
 
   it("reports text that is not JSON at all", () => {
-    expect(checkWorldText(shipped.slice(0, 500))).toEqual([expect.stringMatching(/^\$: not valid JSON/)]);
+    expect(checkWorldText(shipped.slice(0, 500))).toEqual([
+      expect.stringMatching(/^world\/world\.json: not valid JSON/),
+    ]);
   });
 });

@@ -339,12 +339,12 @@ export function checkWorldText(text: string): string[] {
   try {
     parsed = parseStrict(text);
   } catch (e) {
-    return [`$: not valid JSON (${(e as Error).message})`];
+    return [`${WORLD_FILE}: not valid JSON (${(e as Error).message})`];
   }
   return [...parsed.problems, ...checkWorld(parsed.value, parsed.keyOrder)];
 }
 
-export const WORLD_FILE = join("world", "world.json");
+export const WORLD_FILE = "world/world.json";
 
 /** Every problem of the files in a package folder, one line each, starting with its JSON path. */
 export async function checkDir(dir: string): Promise<string[]> {
@@ -352,7 +352,7 @@ export async function checkDir(dir: string): Promise<string[]> {
   try {
     text = await readFile(join(dir, WORLD_FILE), "utf8");
   } catch {
-    return [`$: ${WORLD_FILE} is missing from ${dir}`];
+    return [`${WORLD_FILE}: missing`];
   }
   return checkWorldText(text);
 }
