@@ -1,0 +1,216 @@
+// The gift's baked pictures and tables in a real browser: their sizes, the seeded draws continuing
+// the set's, the cloud bank, and what the card's faces write and how.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./browser.ts";
+import { type GiftWindow, giftPage } from "./gift-harness.ts";
+
+declare const window: Window & GiftWindow;
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchChromium();
+  page = await giftPage(browser);
+});
+afterAll(() => browser?.close());
+
+/** The i-th value (from 1) of a fresh seeded sequence. */
+function nth(i: number): number {
+  let s = 11;
+  for (let k = 0; k < i; k++) s = (s * 16807) % 2147483647;
+  return s / 2147483647;
+}
+
+const SET_DRAWS = 804;
+const BEFORE_SPARKS = SET_DRAWS + 60 * 5 + 140 * 5 * 2;
+
+describe("giftArt", () => {
+  it("bakes each picture at its pixel size", async () => {
+    const sizes = await page.evaluate(() => {
+      const art = window.set.art as unknown as Record<string, HTMLCanvasElement>;
+      const keys = [
+        "waySky",
+        "box",
+        "boxIn",
+        "lid",
+        "plan",
+        "cardBack",
+        "cardDark",
+        "cardLight",
+        "shadow",
+        "shaft",
+      ];
+      return Object.fromEntries(keys.map((k) => [k, [art[k].width, art[k].height]]));
+    });
+    expect(sizes).toEqual({
+      waySky: [4, 780],
+      box: [690, 450],
+      boxIn: [690, 126],
+      lid: [780, 480],
+      plan: [750, 950],
+      cardBack: [750, 950],
+      cardDark: [750, 950],
+      cardLight: [750, 950],
+      shadow: [300, 60],
+      shaft: [120, 8],
+    });
+  });
+
+  it("draws its sparks and motes from the sequence right after the stars, and leaves it there", async () => {
+    const got = await page.evaluate(() => ({
+      spark: window.gift.SPARKS[0],
+      mote: window.gift.MOTES[15],
+      counts: [window.gift.SPARKS.length, window.gift.MOTES.length],
+      next: window.helpers.rnd(),
+    }));
+    const r = (k: number) => nth(BEFORE_SPARKS + k);
+    const a = -Math.PI * (0.08 + 0.84 * r(1));
+    const v = 220 + 460 * r(2);
+    expect(got.spark.vx).toBeCloseTo(v * Math.cos(a), 9);
+    expect(got.spark.vy).toBeCloseTo(v * Math.sin(a), 9);
+    expect(got.spark).toMatchObject({
+      at: expect.closeTo(0.25 * r(3), 12),
+      life: expect.closeTo(1 + 0.9 * r(4), 12),
+      size: expect.closeTo(14 + 30 * r(5), 12),
+    });
+    const m = (k: number) => nth(BEFORE_SPARKS + 54 * 5 + 15 * 4 + k);
+    expect(got.mote).toEqual({
+      x: expect.closeTo(340 * (m(1) - 0.5), 9),
+      at: expect.closeTo(m(2), 12),
+      size: expect.closeTo(10 + 18 * m(3), 12),
+      speed: expect.closeTo(0.14 + 0.14 * m(4), 12),
+    });
+    expect(got.counts).toEqual([54, 16]);
+    expect(got.next).toBe(nth(BEFORE_SPARKS + 54 * 5 + 16 * 4 + 1));
+  });
+
+  it("lays out the gift's cloud bank from the set's banks", async () => {
+    const bank = await page.evaluate(() => {
+      const { big, small } = window.set.art;
+      const which = (img: HTMLCanvasElement) =>
+        big.includes(img) ? `big ${big.indexOf(img)}` : `small ${small.indexOf(img)}`;
+      const rows = (list: { img: HTMLCanvasElement; x: number; y: number; w: number; ht: number }[]) =>
+        list.map((p) => [
+          which(p.img),
+          p.x,
+          p.y,
+          p.w,
+          Math.abs(p.ht - (p.w * p.img.height) / p.img.width) < 1e-9,
+        ]);
+      return { back: rows(window.gift.BANK.back), front: rows(window.gift.BANK.front) };
+    });
+    expect(bank).toEqual({
+      back: [
+        ["big 0", -150, 540, 380, true],
+        ["big 1", 170, 556, 380, true],
+        ["big 2", 10, 590, 420, true],
+      ],
+      front: [
+        ["big 1", -110, 628, 340, true],
+        ["big 0", 170, 636, 340, true],
+        ["small 1", 80, 668, 240, true],
+      ],
+    });
+  });
+});
+
+interface Written {
+  text: string;
+  font: string;
+  x: number;
+  y: number;
+  direction: string;
+  align: string;
+  width: number;
+}
+
+/** Paints a card face (or back) again with its text calls recorded. */
+function written(
+  texts: { length: string; plan: string; top: boolean; host: string } | null,
+): Promise<Written[]> {
+  return page.evaluate((t) => {
+    const proto = CanvasRenderingContext2D.prototype;
+    const own = proto.fillText;
+    const seen: Written[] = [];
+    proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number) {
+      seen.push({
+        text,
+        font: this.font,
+        x,
+        y,
+        direction: this.direction,
+        align: this.textAlign,
+        width: this.measureText(text).width,
+      });
+      own.call(this, text, x, y);
+    };
+    try {
+      const mascot = window.set.art.guard.happy;
+      if (t) window.gift.planSprite(mascot, t);
+      else window.gift.cardBackSprite(mascot);
+    } finally {
+      proto.fillText = own;
+    }
+    return seen;
+  }, texts);
+}
+
+/** Each text once, in the order first drawn (emboss draws it three times), with its size. */
+const finals = (list: Written[]) =>
+  list
+    .filter((w, i, all) => all.findIndex((o) => o.text === w.text) === i)
+    .map((w) => [w.text, Number(/(\d+)px/.exec(w.font)![1])]);
+
+describe("the card's faces", () => {
+  const BASE = { length: "یک ماه", plan: "شهتاب", top: true, host: "تاوارو" };
+
+  it("writes the period, the plan, its standing and its giver, embossed, right to left", async () => {
+    const face = await written(BASE);
+    expect(finals(face)).toEqual([
+      ["P R E M I U M", 20],
+      ["یک ماه", 40],
+      ["شهتاب", 84],
+      ["بالاترین بسته\u200Cی تاوارو", 30],
+      ["هدیه از طرف تاوارو", 30],
+    ]);
+    const plan = face.filter((w) => w.text === "شهتاب");
+    expect(plan.map((w) => w.y)).toEqual([527, 522.5, 524]);
+    expect(plan.every((w) => w.direction === "rtl" && w.align === "center" && w.x === 300)).toBe(true);
+    expect(face[0]).toMatchObject({ direction: "ltr", align: "left", x: 148, y: 95 });
+    expect(face.find((w) => w.text === "یک ماه")!.font).toMatch(/VzA/);
+    expect(face[0].font).toMatch(/VzL/);
+  });
+
+  it("changes only the third line when the plan is not the top one", async () => {
+    const top = finals(await written(BASE));
+    const plain = finals(await written({ ...BASE, top: false }));
+    expect(plain).toEqual(top.map((row, i) => (i === 3 ? ["اکانت ویژه\u200Cی تاوارو", 30] : row)));
+  });
+
+  it("sizes a long plan name and giver line down to fit 500 units, never below 18 px; the period never", async () => {
+    const long = "شهتاب طلایی خیلی بلند برای آزمایش";
+    const endless = "ب".repeat(200);
+    const size = (list: Written[], text: string) =>
+      list.find((w) => w.text === text && Math.abs(w.y - 424) > 5)!;
+    const fitted = size(await written({ ...BASE, plan: long }), long);
+    const px = Number(/(\d+)px/.exec(fitted.font)![1]);
+    expect(px).toBeLessThan(84);
+    expect(px % 2).toBe(0);
+    expect(fitted.width).toBeLessThanOrEqual(500);
+    const floor = await written({ ...BASE, plan: endless, host: endless, length: endless });
+    expect(size(floor, endless).font).toMatch(/\b18px/);
+    expect(size(floor, `هدیه از طرف ${endless}`).font).toMatch(/\b18px/);
+    expect(floor.find((w) => w.y === 424)!.font).toMatch(/\b40px/);
+  });
+
+  it("writes the back's name and kind left to right, centred", async () => {
+    const back = await written(null);
+    expect(finals(back)).toEqual([
+      ["T A V A R O", 44],
+      ["P R E M I U M", 20],
+    ]);
+    expect(back.every((w) => w.direction === "ltr" && w.x === 300 && w.align === "center")).toBe(true);
+    expect(back.filter((w) => w.text === "T A V A R O").map((w) => w.y)).toEqual([523, 518.5, 520]);
+  });
+});
