@@ -3,10 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build, worldText } from "./build.ts";
-import { checkDir, checkWorld, checkWorldText } from "./check.ts";
+import { checkDir, checkWorld, checkWorldText, readWorld } from "./check.ts";
 
 const shipped = worldText();
 const copy = () => JSON.parse(shipped);
+const world = copy();
 type W = ReturnType<typeof copy>;
 
 describe("the built world file", () => {
@@ -104,6 +105,7 @@ const FAULTS: [string, (w: W) => void, string][] = [
   ["star outside the world", (w) => (w.stars[5][1] = 1.4), "$.stars[5]: x and y"],
   ["rise on a band", (w) => (w.pieces[2].rise = [1, 1, 1]), "$.pieces[2].rise"],
   ["globe without rise", (w) => delete w.globe.rise, "$.globe.rise: missing"],
+  ["box off its path", (w) => (w.pieces[0].g[2].bb[0] += 5), "$.pieces[0].g[2].bb: box does not match"],
   ["unknown key", (w) => (w.pieces[0].g[2].fill = "#FF000000"), "$.pieces[0].g[2].fill: unknown key"],
   ["missing top-level key", (w) => delete w.glow, "$.glow: missing"],
 ];
@@ -143,6 +145,13 @@ describe("the file's text", () => {
     ]);
     expect(checkWorldText(shipped.replace('"tall":5', '"tall":5,"tall":5'))[0]).toBe(
       "$.tall: key written twice",
+    );
+  });
+
+  it("reads the shipped text into a world, and a broken one into its problems", () => {
+    expect(readWorld(shipped).world?.pieces).toHaveLength(world.pieces.length);
+    expect(readWorld(shipped.replace('"alt":1', '"alt":3')).problems[0]).toMatch(
+      /^\$\.anims\.wd__flame\.alt/,
     );
   });
 

@@ -2,8 +2,8 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { at, parseStrict } from "./json.ts";
-import { parsePath } from "./path.ts";
-import { KEYS } from "./types.ts";
+import { parsePath, pathBounds } from "./path.ts";
+import { KEYS, type World } from "./types.ts";
 
 type Rec = Record<string, unknown>;
 
@@ -82,6 +82,20 @@ function stops(c: Ctx, v: unknown, path: string, whole: boolean): void {
   if (whole && v.at(-1)?.[0] !== 1) report(c, at(at(path, v.length - 1), 0), "the last offset must be 1");
 }
 
+/** Whether a stored box agrees with a path's bounds, to within half a unit and a percent of its size. */
+function boxFits(bb: number[], bounds: readonly number[]): boolean {
+  const slack = (i: number) => 0.5 + 0.01 * Math.max(bb[2 + (i % 2)], bounds[2 + (i % 2)]);
+  const [x0, y0, w0, h0] = bb;
+  const [x1, y1, w1, h1] = bounds;
+  const edges = [
+    [x0, x1],
+    [y0, y1],
+    [x0 + w0, x1 + w1],
+    [y0 + h0, y1 + h1],
+  ];
+  return edges.every(([a, b], i) => Math.abs(a - b) <= slack(i));
+}
+
 function animRef(c: Ctx, rec: Rec, path: string): void {
   if ("an" in rec) {
     if (typeof rec.an !== "string" || !c.anims.has(rec.an))
@@ -135,8 +149,11 @@ function node(c: Ctx, v: unknown, path: string, top: boolean): void {
     return;
   }
   pathData(c, v.p, at(path, "p"));
-  if ("bb" in v && numbers(c, v.bb, at(path, "bb"), 4) && (v.bb[2] < 0 || v.bb[3] < 0))
-    report(c, at(path, "bb"), "box width and height must not be negative");
+  if ("bb" in v && numbers(c, v.bb, at(path, "bb"), 4)) {
+    if (v.bb[2] < 0 || v.bb[3] < 0) report(c, at(path, "bb"), "box width and height must not be negative");
+    else if (typeof v.p === "string" && !boxFits(v.bb, pathBounds(v.p)))
+      report(c, at(path, "bb"), "box does not match the bounds of the path");
+  }
   if ("f" in v) {
     const f = v.f;
     if (typeof f === "string" && f.startsWith("@")) {
@@ -331,6 +348,14 @@ export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): st
     for (const name of c.keyOrder?.get(map) ?? Object.keys(map)) check(c, map[name], at(at("$", k), name));
   }
   return c.problems;
+}
+
+/** Reads the world file's text: the world when it keeps every rule, else every problem found. */
+export function readWorld(
+  text: string,
+): { world: World; problems: [] } | { world: null; problems: string[] } {
+  const problems = checkWorldText(text);
+  return problems.length ? { world: null, problems } : { world: JSON.parse(text) as World, problems: [] };
 }
 
 /** Every problem of the file's text: its formatting first, then the rules of its records. */
