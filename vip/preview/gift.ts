@@ -1,0 +1,120 @@
+// Review page: the gift scene live, with taps, and the card's faces and turns.
+import { BANK, giftArt, giftArtOf } from "../gift/art.ts";
+import { drawCard } from "../gift/card.ts";
+import { moment } from "../gift/moment.ts";
+import { present } from "../gift/present.ts";
+import { countTap } from "../gift/taps.ts";
+import { prepare } from "../set/prepare.ts";
+import { film, T } from "../state.ts";
+import { attachSurface, surface } from "../surface.ts";
+
+const FONT_DIR = "/node_modules/vazirmatn";
+const FONTS = [
+  ["VzA", 400, `${FONT_DIR}/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Regular.woff2`],
+  ["VzA", 700, `${FONT_DIR}/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Bold.woff2`],
+  ["VzL", 700, `${FONT_DIR}/fonts/webfonts/Vazirmatn-Bold.woff2`],
+] as const;
+
+const $ = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
+const status = $("status");
+const world = $<HTMLCanvasElement>("world");
+const state = $("state");
+
+let playing = true;
+let last = 0;
+
+function tap(): void {
+  countTap(film);
+}
+
+function from(s: number): void {
+  film.t = T.WHITE + s;
+  film.opened = -1;
+  film.hits = [];
+}
+
+function loop(now: number): void {
+  const dt = last ? Math.min(0.05, (now - last) / 1000) : 0;
+  last = now;
+  film.clock += dt;
+  if (playing) film.t += dt;
+  const s = film.t - T.WHITE;
+  present(s, film.clock);
+  const m = moment(s, film.opened, film.hits);
+  state.textContent = [
+    `s ${s.toFixed(2)}   clock ${film.clock.toFixed(2)}`,
+    `taps ${film.hits.length}   opened ${film.opened < 0 ? "no" : film.opened.toFixed(2)}`,
+    `pop ${m.pop.toFixed(2)}   beam ${m.beam.toFixed(2)}   leak ${m.leak.toFixed(2)}`,
+  ].join("\n");
+  requestAnimationFrame(loop);
+}
+
+function still(turn: number, caption: string): HTMLElement {
+  const c = document.createElement("canvas");
+  c.width = 480;
+  c.height = 560;
+  const g = c.getContext("2d")!;
+  const own = surface.g;
+  surface.g = g;
+  g.scale(1.2, 1.2);
+  drawCard(200, 233, 300, 380, turn, 0, 9);
+  surface.g = own;
+  const f = document.createElement("figure");
+  const cap = document.createElement("figcaption");
+  cap.textContent = caption;
+  f.append(c, cap);
+  return f;
+}
+
+function baked(img: HTMLCanvasElement, caption: string): HTMLElement {
+  const f = document.createElement("figure");
+  const c = document.createElement("canvas");
+  c.width = img.width;
+  c.height = img.height;
+  c.getContext("2d")!.drawImage(img, 0, 0);
+  const cap = document.createElement("figcaption");
+  cap.textContent = `${caption} ${img.width}×${img.height}`;
+  f.append(c, cap);
+  return f;
+}
+
+async function start(): Promise<void> {
+  for (const [family, weight, url] of FONTS) {
+    const face = new FontFace(family, `url(${url})`, { weight: String(weight) });
+    document.fonts.add(await face.load());
+  }
+  attachSurface(world, 2);
+  await prepare(giftArt);
+  const a = giftArtOf();
+  $("cards").append(
+    still(0, "face"),
+    still(0.8, "turned 0.8"),
+    still(Math.PI / 2, "edge-on"),
+    still(Math.PI, "back"),
+  );
+  $("baked").append(
+    baked(a.box, "box"),
+    baked(a.lid, "lid"),
+    baked(a.boxIn, "boxIn"),
+    baked(a.shadow, "shadow"),
+    ...BANK.back.map((p, i) => baked(p.img, `bank back ${i}`)),
+  );
+  from(0);
+  world.addEventListener("pointerdown", tap);
+  $("tapBtn").addEventListener("click", tap);
+  $("replay").addEventListener("click", () => from(0));
+  $("pause").addEventListener("click", (e) => {
+    playing = !playing;
+    (e.target as HTMLButtonElement).textContent = playing ? "Pause" : "Play";
+  });
+  $<HTMLInputElement>("jump").addEventListener("change", (e) =>
+    from(Number((e.target as HTMLInputElement).value)),
+  );
+  status.textContent = "";
+  requestAnimationFrame(loop);
+}
+
+start().catch((e: unknown) => {
+  status.textContent = String(e);
+  status.classList.add("bad");
+});
