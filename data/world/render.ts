@@ -10,7 +10,11 @@ export interface View {
   height: number;
   /** How far the world is scrolled up, in CSS pixels from its top. */
   scroll: number;
+  /** How much of the world below `scroll` to draw, when more than one screen (an overview); default `height`. */
+  reveal?: number;
 }
+
+const seen = (view: View) => view.reveal ?? view.height;
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -259,12 +263,12 @@ function drawPiece(
   const bottom = top + piece.box[1] * worldH;
   // A free piece may spill past its band by its blur and a little sway.
   const reach = piece.free ? ((piece.blur ?? 0) * 3 + 20) * (view.width / piece.vb[2]) : 0;
-  if (bottom + reach < view.scroll || top - reach > view.scroll + view.height) return;
+  if (bottom + reach < view.scroll || top - reach > view.scroll + seen(view)) return;
   ctx.save();
   // Clipped to what the view shows of the band (a free piece to the whole view), which also keeps
   // the blur filter's work to the visible part.
   const y0 = Math.max(view.scroll, piece.free ? -Infinity : top);
-  const y1 = Math.min(view.scroll + view.height, piece.free ? Infinity : bottom);
+  const y1 = Math.min(view.scroll + seen(view), piece.free ? Infinity : bottom);
   ctx.beginPath();
   ctx.rect(0, y0, view.width, y1 - y0);
   ctx.clip();
@@ -317,7 +321,7 @@ function drawStars(ctx: Ctx, world: World, T: number, view: View, worldH: number
   for (const [x, y, size, alpha, delay] of world.stars) {
     const sx = x * view.width;
     const sy = y * worldH;
-    if (sy < view.scroll - 20 || sy > view.scroll + view.height + 20) continue;
+    if (sy < view.scroll - 20 || sy > view.scroll + seen(view) + 20) continue;
     let scale = 1;
     let brightness = 1;
     if (anim) {
@@ -358,7 +362,7 @@ function drawGlobe(ctx: Ctx, world: World, T: number, view: View, worldH: number
   const s = view.width / vw;
   const foot = (globe.box[0] + globe.box[1]) * worldH;
   const top = foot - vh * s;
-  if (foot + GLOBE_FADE * s < view.scroll || top > view.scroll + view.height) return;
+  if (foot + GLOBE_FADE * s < view.scroll || top > view.scroll + seen(view)) return;
   ctx.save();
   ctx.transform(s, 0, 0, s, -vx * s, top - vy * s);
   const bottom = vy + vh;
@@ -388,7 +392,7 @@ export function drawWorld(ctx: Ctx, world: World, T: number, view: View): void {
   const sky = ctx.createLinearGradient(0, 0, 0, worldH);
   for (const [o, c] of world.sky) sky.addColorStop(o, cssColour(c));
   ctx.fillStyle = sky;
-  ctx.fillRect(0, view.scroll, view.width, view.height);
+  ctx.fillRect(0, view.scroll, view.width, seen(view));
   drawStars(ctx, world, T, view, worldH);
   for (const piece of world.pieces)
     drawPiece(ctx, world, piece, T, pieceFrame(piece, view.width, worldH), view, worldH);

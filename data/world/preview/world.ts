@@ -44,16 +44,7 @@ function drawScreen(): void {
 function drawStrip(): void {
   whole.save();
   whole.scale(stripScale, stripScale);
-  for (let k = 0; k < world.tall; k++) {
-    // One screen at a time, each clipped to its own slice so free pieces are not drawn twice.
-    whole.save();
-    whole.beginPath();
-    whole.rect(0, k * H, W, H);
-    whole.clip();
-    whole.translate(0, k * H);
-    drawWorld(whole, world, state.time, { width: W, height: H, scroll: k * H });
-    whole.restore();
-  }
+  drawWorld(whole, world, state.time, { width: W, height: H, scroll: 0, reveal: world.tall * H });
   whole.restore();
 }
 
