@@ -1,10 +1,11 @@
 // The gift scene, one whole frame: the sky, the box carried down by two angels and set on the
 // clouds, its taps, its opening and the plan card rising out of it as light.
+
+import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { film, H, LAND_S, POP, W } from "../state.ts";
 import { surface } from "../surface.ts";
-import { drawAngel, wingBeat } from "./angel.ts";
 import { BANK, giftArtOf, MOTES, type Piece, SPARKS } from "./art.ts";
 import { drawCard } from "./card.ts";
 import { cardPose, type Moment, moment } from "./moment.ts";
