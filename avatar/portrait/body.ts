@@ -2,7 +2,7 @@
 // bust with arms, and the coach's uniform trim and whistle.
 import { circle, ellipse, g, path, rect, stroke } from "./draw.ts";
 import { type El, el, type Node } from "./markup.ts";
-import { SHIRT_OUTLINE } from "./outline.ts";
+import { oneDecimal, SHIRT_OUTLINE } from "./outline.ts";
 import type { Paints, Refs } from "./paint.ts";
 
 type Who = "woman" | "man";
@@ -56,9 +56,28 @@ const BUST_HOOD_SIDES =
   "M138 162C152 158 170 163 178 173C181 182 172 189 156 187C150 186 147 181 145 176C143 170 141 166 138 165Z";
 
 const SWEATER_STRIPE_YS = [177, 189, 201, 213, 225, 237] as const;
+// Below a stand-up collar the knit or the jacket closes over the base of the neck, as a tee's
+// neckline does: from the shirt's top edge down past the neck, with upright sides where the
+// sweater's two top stripes cross it, which are redrawn on it along the same curves.
+const NECK_COVER = {
+  woman: "M84 168.8L102 165H138L156 168.8V197Q140 200 120 200Q100 200 84 197Z",
+  man: "M84 168.3L99 165H141L156 168.3V197Q140 201 120 201Q100 201 84 197Z",
+} as const;
+const COVER_FROM_X = 84;
+const COVER_TO_X = 156;
 const BUST_STRIPE_YS = [190, 207, 224, 241, 258, 275, 292, 309, 326] as const;
 
 const stripe = (y: number, lift: number) => `M0 ${y}Q120 ${y + lift} 240 ${y}`;
+
+// The part of a stripe between two x positions: the stripe's curve runs linearly in x, so the
+// part is the quadratic curve over t = x / 240 from one position to the other.
+function stripePart(y: number, lift: number, fromX: number, toX: number): string {
+  const a = fromX / 240;
+  const b = toX / 240;
+  const at = (t: number) => oneDecimal(y + 2 * t * (1 - t) * lift);
+  const control = oneDecimal(y + ((1 - a) * b + a * (1 - b)) * lift);
+  return `M${fromX} ${at(a)}Q${oneDecimal(120 * ((1 - a) * b + a * (1 - b)) + 240 * a * b)} ${control} ${toX} ${at(b)}`;
+}
 
 const COACH_UNIFORM_SQUARE: ReadonlySet<string> = new Set(["tee", "collar", "sport", "jersey"]);
 const COACH_UNIFORM_BUST: ReadonlySet<string> = new Set(["tee", "collar"]);
@@ -104,6 +123,7 @@ function outfitLayers(outfit: string, who: Who, paints: Paints, refs: Refs): Nod
       ];
     case "track":
       return [
+        path(NECK_COVER[who], shirtPaint),
         g(
           ["clip-path", refs.shirtClip, "stroke", CREAM, "stroke-width", 3.4, "fill", "none"],
           [
@@ -181,6 +201,11 @@ function outfitLayers(outfit: string, who: Who, paints: Paints, refs: Refs): Nod
     }
     case "sweater":
       return [
+        path(NECK_COVER[who], shirtPaint),
+        g(
+          ["stroke", KNIT_CREAM, "stroke-width", "1.6", "opacity", ".72", "fill", "none"],
+          SWEATER_STRIPE_YS.slice(0, 2).map((y) => path(stripePart(y, 10, COVER_FROM_X, COVER_TO_X))),
+        ),
         path("M97 153Q120 164 143 153L146 175Q121 184 94 175Z", shirtPaint),
         stroke("M97.5 158Q120 169 142.5 158M95 170Q121 179 145 170", KNIT_CREAM, 1.5, ["opacity", ".75"]),
         stroke(
