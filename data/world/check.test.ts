@@ -56,6 +56,13 @@ const FAULTS: [string, (w: W) => void, string][] = [
     (w) => (w.pieces[0].g[2].p = "M0 0A1 1 0 1 0 2Z"),
     "$.pieces[0].g[2].p: path data",
   ],
+  ["implicit repetition", (w) => (w.pieces[0].g[2].p = "M0 0L1 1 2 2Z"), "$.pieces[0].g[2].p: path data"],
+  [
+    "arc flag of 2",
+    (w) => (w.pieces[0].g[2].p = "M0 0A1 1 0 2 0 2 0Z"),
+    "$.pieces[0].g[2].p: path data: arc flags",
+  ],
+  ["double space", (w) => (w.pieces[0].g[2].p = "M0  0Z"), "$.pieces[0].g[2].p: path data"],
   ["exponent in a path", (w) => (w.pieces[0].g[2].p = "M1e3 0L0 0Z"), "$.pieces[0].g[2].p: path data"],
   ["stroke without width", (w) => delete w.globe.g[0].g[3].sw, '$.globe.g[0].g[3]: "s" and "sw"'],
   [

@@ -1,4 +1,5 @@
 // Plays the built world scene in a phone-sized view, with a strip of the whole world beside it.
+import { animAt, bezierAt } from "../anim.ts";
 import { drawWorld, type View } from "../render.ts";
 import type { World } from "../types.ts";
 
@@ -48,6 +49,48 @@ function drawStrip(): void {
   whole.restore();
 }
 
+/** One row per animation: its cycle position, opacity and moves at the world time, as the default use gives them. */
+function showAnims(): void {
+  const body = document.querySelector("#anims tbody")!;
+  if (body.children.length === 0) {
+    for (const name of Object.keys(world.anims)) {
+      const row = document.createElement("tr");
+      row.innerHTML = `<td>${name}</td><td></td><td></td><td></td>`;
+      body.append(row);
+    }
+  }
+  Object.entries(world.anims).forEach(([, anim], i) => {
+    const v = animAt(anim, state.time);
+    const cells = body.children[i].children;
+    const idle = v.u === null;
+    cells[1].textContent = idle ? "waits" : v.u!.toFixed(3);
+    cells[2].textContent = v.op === null ? "" : v.op.toFixed(2);
+    cells[3].textContent = (v.tf ?? [])
+      .map(
+        (op) =>
+          `${op[0]} ${op
+            .slice(1)
+            .map((n) => (n as number).toFixed(1))
+            .join(" ")}`,
+      )
+      .join(", ");
+    for (const c of cells) c.classList.toggle("idle", idle);
+  });
+}
+
+/** Glides the scroll to a target over the world's own glide: a duration in ms and an ease. */
+function glideTo(target: number): void {
+  const [ms, x1, y1, x2, y2] = world.glide;
+  const from = state.scroll;
+  const start = performance.now();
+  const step = (now: number) => {
+    const k = Math.min(1, (now - start) / ms);
+    state.scroll = from + (target - from) * bezierAt([x1, y1, x2, y2], k);
+    if (k < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 function showControls(): void {
   $<HTMLInputElement>("scroll").value = String(state.scroll);
   $<HTMLInputElement>("time").value = String(state.time % 80);
@@ -86,6 +129,7 @@ function frame(now: number): void {
     stripAt = state.time;
   }
   showControls();
+  if (frames % 6 === 0) showAnims();
   requestAnimationFrame(frame);
 }
 
@@ -99,12 +143,8 @@ $("tour").addEventListener("click", () => {
   state.tour = !state.tour;
   press("tour", state.tour);
 });
-$("top").addEventListener("click", () => {
-  state.scroll = 0;
-});
-$("bottom").addEventListener("click", () => {
-  state.scroll = 1;
-});
+$("top").addEventListener("click", () => glideTo(0));
+$("bottom").addEventListener("click", () => glideTo(1));
 $<HTMLInputElement>("scroll").addEventListener("input", (e) => {
   state.scroll = Number((e.target as HTMLInputElement).value);
 });
@@ -150,6 +190,7 @@ if (!state.playing) {
 drawScreen();
 drawStrip();
 showControls();
+showAnims();
 // Handles for browser checks and for reviewers poking at the scene from the console.
 Object.assign(window, { worldPreview: { world, state, drawWorld, redraw: drawScreen } });
 document.body.dataset.ready = "1";
