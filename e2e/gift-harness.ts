@@ -27,7 +27,7 @@ import * as card from "./vip/gift/card.ts";
 import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
-import * as scene from "./vip/scene.ts";
+import * as scene from "./vip/scene/scene.ts";
 const ready = (async () => {
   await Promise.all([
     document.fonts.load('700 40px "VzA"', "سارا"),
@@ -152,7 +152,7 @@ export interface GiftWindow {
   moment: typeof import("../vip/gift/moment.ts");
   present: typeof import("../vip/gift/present.ts");
   taps: typeof import("../vip/gift/taps.ts");
-  scene: typeof import("../vip/scene.ts");
+  scene: typeof import("../vip/scene/scene.ts");
   frameCost: {
     gift(
       moments: readonly (readonly [number, number, readonly number[]])[],
