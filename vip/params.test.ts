@@ -21,6 +21,7 @@ describe("readParams", () => {
     ["#plan=", "plan", "شهتاب"],
     ["#name=a=b", "name", "a=b"],
     ["#x&name=z", "name", "z"],
+    ["#?name=z", "name", "سارا"],
   ])("%s gives %s %s", (hash, key, want) => {
     expect(readParams(hash)[key as "name" | "plan"]).toBe(want);
   });

@@ -17,7 +17,9 @@ export const DEFAULT_PLAN = "شهتاب";
  */
 export function fragmentPairs(fragment: string): Map<string, string> {
   const pairs = new Map<string, string>();
-  for (const [key, value] of new URLSearchParams(fragment.startsWith("#") ? fragment.slice(1) : fragment)) {
+  const body = fragment.startsWith("#") ? fragment.slice(1) : fragment;
+  // the decoder drops a leading "?" as a query's mark; a fragment's "?" belongs to its first key
+  for (const [key, value] of new URLSearchParams(`&${body}`)) {
     if (!pairs.has(key)) pairs.set(key, value);
   }
   return pairs;
