@@ -349,35 +349,26 @@ function drawStars(ctx: Ctx, world: World, T: number, view: View, worldH: number
   }
 }
 
-/** The fade, in view-box units, over which the Earth's disc melts into the sky below its cap. */
-const GLOBE_FADE = 56;
-
 /**
- * The Earth's cap rests on the foot of its band; below its view box the disc fades out into the
- * sky, so no straight cut shows where the aurora band begins.
+ * The Earth's cap stands on the bottom of the screen while the view is at the top of the world;
+ * as the view moves down, the cap sinks slowly out of sight, swelling slightly as it goes. Of
+ * "rise", the first number is how many screens down it is gone, the third its scale by then.
  */
-function drawGlobe(ctx: Ctx, world: World, T: number, view: View, worldH: number): void {
+function drawGlobe(ctx: Ctx, world: World, T: number, view: View): void {
   const globe = world.globe;
   const [vx, vy, vw, vh] = globe.vb;
+  const [gone, , grow] = globe.rise ?? [1, 0, 1];
   const s = view.width / vw;
-  const foot = (globe.box[0] + globe.box[1]) * worldH;
-  const top = foot - vh * s;
-  if (foot + GLOBE_FADE * s < view.scroll || top > view.scroll + seen(view)) return;
+  const p = Math.max(0, view.scroll) / view.height;
+  const sunk = Math.min(1, p / gone);
+  if (sunk >= 1) return;
+  const scale = s * (1 + (grow - 1) * sunk);
+  const foot = view.scroll + view.height + sunk * vh * s;
   ctx.save();
-  ctx.transform(s, 0, 0, s, -vx * s, top - vy * s);
-  const bottom = vy + vh;
-  withLayer(ctx, 1, [vx - vw, vy - 2 * vh, 3 * vw, 3 * vh], (c) => {
-    c.beginPath();
-    c.rect(vx - vw, vy - 2 * vh, 3 * vw, bottom - vy + 2 * vh);
-    c.clip();
-    for (const node of globe.g) drawNode(c, world, node, T);
-    const fade = c.createLinearGradient(0, bottom - GLOBE_FADE, 0, bottom);
-    fade.addColorStop(0, "rgba(0,0,0,0)");
-    fade.addColorStop(1, "rgba(0,0,0,1)");
-    c.globalCompositeOperation = "destination-out";
-    c.fillStyle = fade;
-    c.fillRect(vx - vw, bottom - GLOBE_FADE, vw * 3, GLOBE_FADE);
-  });
+  ctx.translate(view.width / 2, foot);
+  ctx.scale(scale, scale);
+  ctx.translate(-(vx + vw / 2), -(vy + vh));
+  for (const node of globe.g) drawNode(ctx, world, node, T);
   ctx.restore();
 }
 
@@ -396,6 +387,6 @@ export function drawWorld(ctx: Ctx, world: World, T: number, view: View): void {
   drawStars(ctx, world, T, view, worldH);
   for (const piece of world.pieces)
     drawPiece(ctx, world, piece, T, pieceFrame(piece, view.width, worldH), view, worldH);
-  drawGlobe(ctx, world, T, view, worldH);
+  drawGlobe(ctx, world, T, view);
   ctx.restore();
 }
