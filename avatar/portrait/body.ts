@@ -303,6 +303,15 @@ export function coachWhistle(who: Who): El {
   );
 }
 
+/**
+ * The coach's extras, the last pieces of either body: the uniform trim on the outfits that take
+ * it in that frame, then the whistle.
+ */
+export function coachExtras(outfit: string, who: Who, bust: boolean, paints: Paints): El[] {
+  const uniform = (bust ? COACH_UNIFORM_BUST : COACH_UNIFORM_SQUARE).has(outfit);
+  return [...(uniform ? [coachUniform(paints.shirtLight, paints.shirtShade)] : []), coachWhistle(who)];
+}
+
 /** The shoulders and outfit of the square-family frames. */
 export function squareBody(outfit: string, who: Who, coach: boolean, paints: Paints, refs: Refs): Node[] {
   const { shirtPaint, shirtShade, skinPaint, skinShade } = paints;
@@ -343,12 +352,7 @@ export function squareBody(outfit: string, who: Who, coach: boolean, paints: Pai
       ],
       [path("M44 188Q55 210 47 240M196 188Q185 210 193 240"), path("M26 225L36 219M214 225L204 219")],
     ),
-    ...(coach
-      ? [
-          ...(COACH_UNIFORM_SQUARE.has(outfit) ? [coachUniform(paints.shirtLight, shirtShade)] : []),
-          coachWhistle(who),
-        ]
-      : []),
+    ...(coach ? coachExtras(outfit, who, false, paints) : []),
   ];
 }
 
@@ -491,8 +495,6 @@ export function bustBody(outfit: string, who: Who, coach: boolean, paints: Paint
     ...(long
       ? []
       : [stroke("M12 248Q25 254 38 250M202 250Q215 254 228 248", shirtLight, 2, ["opacity", ".7"])]),
-    ...(coach
-      ? [...(COACH_UNIFORM_BUST.has(outfit) ? [coachUniform(shirtLight, shirtShade)] : []), coachWhistle(who)]
-      : []),
+    ...(coach ? coachExtras(outfit, who, true, paints) : []),
   ];
 }

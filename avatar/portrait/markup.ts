@@ -124,11 +124,11 @@ export function group(attrs: readonly AttrValue[], content: string): string {
 // Templates. Most of a portrait is the same for every picture that shares a few choices; only
 // colours, ids and the choice of pieces change. Drawers are run once at load with hole markers
 // in place of those values, the result is written and cut at the markers, and a render only
-// joins the pieces with its own values. Hole markers are private-use characters, which no
-// drawer writes and no escape changes; holes are numbered so that a render's values are a
-// plain array.
-const HOLE_OPEN = "\uE000";
-const HOLE_CLOSE = "\uE001";
+// joins the pieces with its own values. Hole markers are two control characters of the Latin-1
+// range, which no drawer writes and no escape changes, and which keep the text in the engines'
+// compact one-byte form; holes are numbered so that a render's values are a plain array.
+const HOLE_OPEN = "\u0080";
+const HOLE_CLOSE = "\u0081";
 const holeNumbers = new Map<string, number>();
 
 /** The number of the named hole, the index of its value in a render's values. */
@@ -149,23 +149,16 @@ export function hole(key: string): string {
 /** Written text cut at its holes: static text at even places, hole numbers at odd places. */
 export type Template = readonly (string | number)[];
 
-// Text cut from a string that held a marker keeps the marker's wide storage in some engines,
-// which makes every portrait built from it twice the size in memory and slower to hand on;
-// rebuilding it from its characters stores plain text compactly again.
-function compact(text: string): string {
-  return text.split("").join("");
-}
-
 /** The written form of nodes, with their holes left open. */
 export function compile(nodes: Node | readonly Node[]): Template {
   const list: readonly Node[] = Array.isArray(nodes) ? nodes : [nodes as Node];
   let text = "";
   for (const node of list) text += writeMarkup(node);
   const parts = text.split(HOLE_OPEN);
-  const template: (string | number)[] = [compact(parts[0])];
+  const template: (string | number)[] = [parts[0]];
   for (let i = 1; i < parts.length; i++) {
     const close = parts[i].indexOf(HOLE_CLOSE);
-    template.push(Number(parts[i].slice(0, close)), compact(parts[i].slice(close + HOLE_CLOSE.length)));
+    template.push(Number(parts[i].slice(0, close)), parts[i].slice(close + HOLE_CLOSE.length));
   }
   return template;
 }

@@ -64,6 +64,12 @@ export default async function (): Promise<BenchRow[]> {
   const live = perCall((i) => library.avatarLiveSVG(records[i % RECORDS]), { batch: 500 });
   // Reading one character makes the engine join the text into one piece, as a host's use would.
   const stillRead = perCall((i) => library.avatarSVG(records[i % RECORDS]).charCodeAt(100), { batch: 500 });
+  // Loading runs the whole script once: the name sets and every portrait piece are made then.
+  const load = perCall(() => new Function(`${code};return TavaroAvatarBundle;`)(), {
+    batch: 1,
+    batches: 15,
+    warmup: 3,
+  });
   const bytes = Buffer.byteLength(code);
   const gzip = gzipSync(code, { level: 9 }).length;
   return [
@@ -84,6 +90,13 @@ export default async function (): Promise<BenchRow[]> {
       target: `<= ${LIVE_TARGET} µs`,
       ok: live.median <= LIVE_TARGET,
       note: `p95 ${live.p95.toFixed(2)} µs`,
+    },
+    {
+      group: "avatar portrait",
+      name: "library load (parse and set-up)",
+      value: load.median / 1000,
+      unit: "ms",
+      note: `p95 ${(load.p95 / 1000).toFixed(1)} ms`,
     },
     {
       group: "avatar portrait",

@@ -11,7 +11,7 @@ import {
   type Picture,
   type PictureField,
 } from "../catalogues.ts";
-import { bustBody, squareBody } from "./body.ts";
+import { bustBody, coachExtras, squareBody } from "./body.ts";
 import { g, path } from "./draw.ts";
 import {
   type Expression,
@@ -131,9 +131,14 @@ const T = {
     return optional(headwear(kind, P, coach === "1"));
   }),
   necklace: table(keys("necklace"), (kind) => optional(necklace(kind))),
-  body: table(variants(keys("outfit"), WHO, FLAG_KEYS, FLAG_KEYS), (v) => {
-    const [outfit, who, coach, bust] = v.split("/") as [string, "woman" | "man", string, string];
-    return (bust === "1" ? bustBody : squareBody)(outfit, who, coach === "1", P, REF_HOLES);
+  // The coach's extras end either body, so they are a piece of their own.
+  body: table(variants(keys("outfit"), WHO, FLAG_KEYS), (v) => {
+    const [outfit, who, bust] = v.split("/") as [string, "woman" | "man", string];
+    return (bust === "1" ? bustBody : squareBody)(outfit, who, false, P, REF_HOLES);
+  }),
+  coach: table(variants(keys("outfit"), WHO, FLAG_KEYS), (v) => {
+    const [outfit, who, bust] = v.split("/") as [string, "woman" | "man", string];
+    return coachExtras(outfit, who, bust === "1", P);
   }),
   greeting: compile(g(["class", "profile-portrait__greeting", "aria-hidden", "true"], greetingArms(P))),
   gradients: compile([
@@ -431,7 +436,8 @@ function layersText(picture: Picture, draw: PortraitDraw): string {
   const part = (template: Template | undefined) => (template ? fill(template, values) : "");
   values[S.gradients] = dimensional ? part(T.gradients) : "";
   values[S.hairBack] = part(T.hairBack.get(`${picture.hair}/${flag(hatted)}`));
-  values[S.body] = part(T.body.get(`${picture.outfit}/${who}/${flag(coach)}/${flag(bust)}`));
+  const outfitKey = `${picture.outfit}/${who}/${flag(bust)}`;
+  values[S.body] = part(T.body.get(outfitKey)) + (coach ? part(T.coach.get(outfitKey)) : "");
   values[S.face] = part(T.face);
   values[S.hairFront] = part(T.hairFront.get(picture.hair));
   values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
