@@ -92,6 +92,33 @@ describe("overlays at their film times", () => {
   });
 });
 
+describe("off overlays and the keyboard", () => {
+  it("keeps the skip link and activate out of reach while they are off", async () => {
+    const { page } = await openGate(gate);
+    const focusable = () =>
+      page.evaluate(() =>
+        [".skip", "#activate"].map((sel) => {
+          const e = document.querySelector<HTMLElement>(sel)!;
+          e.focus();
+          const got = document.activeElement === e;
+          e.blur();
+          return got;
+        }),
+      );
+    expect(await focusable()).toEqual([false, false]);
+    await holdAt(page, 1);
+    expect(await focusable()).toEqual([true, false]);
+    // focused while on, then the film passes OPEN: Enter no longer skips
+    await page.focus(".skip");
+    await holdAt(page, 11);
+    await spySound(page, ["wake", "restart"]);
+    await page.keyboard.press("Enter");
+    expect(await heard(page)).toEqual([]);
+    expect(await focusable()).toEqual([false, false]);
+    await page.close();
+  });
+});
+
 describe("hooks", () => {
   it("freeze holds the film where seek puts it; released, it plays on", async () => {
     const { page } = await openGate(gate);

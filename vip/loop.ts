@@ -32,6 +32,9 @@ function switchOverlays(): void {
   const on = overlaysAt(film);
   el.skip.style.opacity = on.skip ? "1" : "0";
   el.skip.style.pointerEvents = on.skip ? "auto" : "none";
+  // off also for the keyboard: an off control can be neither focused nor pressed
+  if (el.skip.inert === on.skip) el.skip.inert = !on.skip;
+  if (el.activate.inert === on.activate) el.activate.inert = !on.activate;
   el.world.classList.toggle("soft", on.soft);
   el.lift.classList.toggle("on", on.lift);
   el.hint.classList.toggle("on", on.hint);
