@@ -111,6 +111,9 @@ describe("guessGender", () => {
     ["نازنین", "female"],
     ["Ali Reza", "male"],
     ["Niloufar", "female"],
+    // words that spell a result are still only words
+    ["female", undefined],
+    ["Male Ahmadi", undefined],
   ])("%j → %s", (name, gender) => {
     expect(guessGender(name)).toBe(gender);
   });

@@ -127,11 +127,13 @@ function prefixGender(word: string): Gender | undefined {
   return undefined;
 }
 
-function leadingCandidate(words: readonly string[]): Gender | string | undefined {
+// The first word that is not a title, or the gender an honorific before it gives. The two
+// outcomes are told apart by kind, so that a name such as "female" stays a word to look up.
+function leadingCandidate(words: readonly string[]): { gender: Gender } | { word: string } | undefined {
   for (const word of words) {
     const honorific = HONORIFICS.get(word);
-    if (honorific !== undefined) return honorific;
-    if (!TITLES.has(word)) return word;
+    if (honorific !== undefined) return { gender: honorific };
+    if (!TITLES.has(word)) return { word };
   }
   return undefined;
 }
@@ -142,8 +144,9 @@ export function guessGender(name?: string | null): Gender | undefined {
   const normalized = normalizeName(name);
   if (normalized === "") return undefined;
   const lead = leadingCandidate(normalized.split(" "));
-  if (lead === undefined || lead === "male" || lead === "female") return lead;
-  let candidate = lead;
+  if (lead === undefined) return undefined;
+  if ("gender" in lead) return lead.gender;
+  let candidate = lead.word;
 
   if (NAME_SETS.latinMale.has(candidate)) return "male";
   if (NAME_SETS.latinFemale.has(candidate)) return "female";
