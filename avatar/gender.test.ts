@@ -137,6 +137,13 @@ describe("guessGender", () => {
     ["عبدالله", "male", "الله"],
     ["شمس\u200Cالدین", "male", "الدین"],
     ["زیدالدین", "male", "الدین"],
+    // female names that begin with a male name would be misread by the prefix search unless listed
+    ["حبیبه", "female", "حبیب"],
+    ["رامینا", "female", "رامین"],
+    ["آرمینا", "female", "آرمین"],
+    ["آرتینا", "female", "آرتین"],
+    ["رادینا", "female", "رادین"],
+    ["مهرانه", "female", "مهران"],
   ])("%j → %s (%s)", (name, gender) => {
     expect(guessGender(name)).toBe(gender);
   });
@@ -146,7 +153,7 @@ describe("guessGender", () => {
     const male =
       "پویان آرشام رادمهر خداداد کیخسرو شاهرخ طاهر جبار مهرزاد رامیار عرشیا سورنا گیو هوتن bijan khosro yaser";
     const female =
-      "زرین مهرآسا نیکتا مه\u200Cلقا گلبهار ترنم روشنک آیسل ملوک رخساره شهربانو فرحناز pegah shabnam solmaz";
+      "زرین مهرآسا نیکتا مه\u200Cلقا گلبهار ترنم روشنک آیسل ملوک رخساره شهربانو فرحناز گلناز پریوش pegah shabnam solmaz";
     const wrong = (names: string, gender: Gender) =>
       names.split(" ").filter((name) => guessGender(name) !== undefined && guessGender(name) !== gender);
     expect(wrong(male, "male")).toEqual([]);
