@@ -160,6 +160,8 @@ describe("address parameters", () => {
   ])("gives %s the serial %s", async (name, serial) => {
     const { page } = await openGate(gate, { fragment: `#name=${encodeURIComponent(name)}` });
     expect(await page.textContent("#serial")).toBe(serial);
+    // as rendered, too: the small capitals keep "No." as it is written
+    expect(await page.innerText("#serial")).toBe(serial);
     await page.close();
   });
 });
