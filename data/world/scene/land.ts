@@ -281,18 +281,26 @@ function village(): WorldNode[] {
   HOUSES.forEach((h, n) => {
     const ground = r2(crestAt(HILLS.near, h.x) + 6);
     const [x0, y0] = [h.x - h.w / 2, ground - h.h];
-    out.push(circle(h.x, ground - h.h / 2, 26, { op: 0.35, f: "@wd-glow" }));
-    out.push(rect(x0, y0, h.w, h.h + 4, 0, { f: h.wall }));
+    const peak = y0 - h.w * 0.55;
+    // The chimney stands on the far slope of the roof, drawn first so the roof covers its foot.
+    out.push(rect(r2(h.x + h.w * 0.22), r2(peak + h.w * 0.12), 3, r2(h.w * 0.3), 0, { f: h.roof }));
+    out.push(rect(x0, y0, h.w, h.h + 5, 0, { f: h.wall }));
     out.push(
       poly(
         [
           [x0 - 3, y0 + 1],
-          [h.x, y0 - h.w * 0.55],
+          [h.x, peak],
           [x0 + h.w + 3, y0 + 1],
         ],
         { f: h.roof },
       ),
     );
+    out.push(
+      rect(r2(h.x - 2.2 + (h.windows.length === 1 ? 5 : 0)), r2(ground - 7), 4.4, 7.5, 1, { f: "#FF9C6A5A" }),
+    );
+    // A little bank of the hill round the foot of the walls, so the house sits in the slope.
+    out.push(ellipse(h.x, r2(ground + 4), r2(h.w * 0.8), 5, { f: "@wd-near" }));
+    out.push(circle(h.x, ground - h.h / 2, 26, { op: 0.3, f: "@wd-glow" }));
     h.windows.forEach(([dx], k) => {
       const [wx, wy] = [h.x + dx, y0 + h.h * 0.45];
       out.push(
