@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { animAt } from "./anim.ts";
 import { worldText } from "./build.ts";
 import { parsePath, pathPoints } from "./path.ts";
+import { WORLD_SCHEMA } from "./schema.ts";
 import type { Group, Shape, World, WorldNode } from "./types.ts";
 
 const text = worldText();
@@ -164,5 +165,21 @@ describe("the ridges and the globe", () => {
       ["#FFBDEBFF", 1.6, 0.9],
       ["#FF7CCBFF", 7, 0.18],
     ]);
+  });
+});
+
+describe("the schema", () => {
+  it("refers only to its own definitions", () => {
+    const refs = JSON.stringify(WORLD_SCHEMA).match(/"#\/\$defs\/[^"]+"/g) ?? [];
+    for (const ref of new Set(refs)) expect(Object.keys(WORLD_SCHEMA.$defs)).toContain(ref.slice(9, -1));
+  });
+
+  it("accepts every path of the built file and refuses the syntax the file never uses", () => {
+    const pattern = new RegExp(WORLD_SCHEMA.$defs.path.pattern);
+    const paths = [...text.matchAll(/"p":"([^"]*)"/g)].map((m) => m[1]).concat(Object.values(world.clips));
+    expect(paths.length).toBeGreaterThan(300);
+    for (const d of paths) expect(pattern.test(d), d).toBe(true);
+    for (const d of ["M0 0l5 5Z", "M0,0L5 5", "L0 0", "M0 0 L5 5", "M1e3 0"])
+      expect(pattern.test(d), d).toBe(false);
   });
 });
