@@ -110,6 +110,7 @@ const FAULTS: [string, (w: W) => void, string][] = [
   ["zero cycle", (w) => (w.anims.wd__rays.dur = 0), "$.anims.wd__rays.dur"],
   ["alt of 2", (w) => (w.anims.wd__bird.alt = 2), "$.anims.wd__bird.alt"],
   ["star outside the world", (w) => (w.stars[5][1] = 1.4), "$.stars[5]: x and y"],
+  ["alignment past the end", (w) => (w.pieces[4].fit[1] = 1.5), "$.pieces[4].fit: alignments"],
   ["rise on a band", (w) => (w.pieces[2].rise = [1, 1, 1]), "$.pieces[2].rise"],
   ["globe without rise", (w) => delete w.globe.rise, "$.globe.rise: missing"],
   ["box off its path", (w) => (w.pieces[0].g[2].bb[0] += 5), "$.pieces[0].g[2].bb: box does not match"],

@@ -184,7 +184,8 @@ function piece(c: Ctx, v: unknown, path: string, globe: boolean): void {
   }
   if ("vb" in v && numbers(c, v.vb, at(path, "vb"), 4) && (v.vb[2] <= 0 || v.vb[3] <= 0))
     report(c, at(path, "vb"), "view box width and height must be positive");
-  if ("fit" in v) numbers(c, v.fit, at(path, "fit"), 3);
+  if ("fit" in v && numbers(c, v.fit, at(path, "fit"), 3) && v.fit.slice(0, 2).some((a) => a < 0 || a > 1))
+    report(c, at(path, "fit"), "alignments are fractions from 0 (start) to 1 (end)");
   if ("v0" in v && !isNum(v.v0)) report(c, at(path, "v0"), "must be a number");
   for (const k of ["free", "blur"]) if (k in v && !isNum(v[k])) report(c, at(path, k), "must be a number");
   animRef(c, v, path);

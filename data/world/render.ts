@@ -368,6 +368,11 @@ function drawGlobe(ctx: Ctx, world: World, T: number, view: View): void {
   ctx.translate(view.width / 2, foot);
   ctx.scale(scale, scale);
   ctx.translate(-(vx + vw / 2), -(vy + vh));
+  // Cut at the foot of the view box, which lies on or below the screen's foot: the rest of the
+  // disc would only show in an overview of the whole world.
+  ctx.beginPath();
+  ctx.rect(vx - vw, vy - vh, 3 * vw, 2 * vh);
+  ctx.clip();
   for (const node of globe.g) drawNode(ctx, world, node, T);
   ctx.restore();
 }

@@ -3,11 +3,13 @@ import { animAt, bezierAt } from "../anim.ts";
 import { drawWorld, type View } from "../render.ts";
 import type { World } from "../types.ts";
 
-const W = 390;
-const H = 844;
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
 const params = new URLSearchParams(location.search);
+/** Phone screens to try the fit on, in CSS pixels; the scene is drawn for 390 × 844. */
+const SIZES = ["390x844", "360x780", "430x932", "375x667"] as const;
+const size = SIZES.find((s) => s === params.get("size")) ?? SIZES[0];
+const [W, H] = size.split("x").map(Number);
 const state = {
   time: Number(params.get("t") ?? 0),
   scroll: Number(params.get("s") ?? 0),
@@ -27,6 +29,10 @@ function setupCanvas(canvas: HTMLCanvasElement, w: number, h: number): CanvasRen
 
 const world = (await (await fetch("/dist/world/world.json")).json()) as World;
 const maxScroll = (world.tall - 1) * H;
+for (const el of [$("phone"), $("screen")]) {
+  el.style.width = `${W}px`;
+  el.style.height = `${H}px`;
+}
 const screen = setupCanvas($<HTMLCanvasElement>("screen"), W, H);
 const stripW = 130;
 const stripScale = stripW / W;
@@ -142,6 +148,14 @@ $("play").addEventListener("click", () => {
 $("tour").addEventListener("click", () => {
   state.tour = !state.tour;
   press("tour", state.tour);
+});
+const picker = $<HTMLSelectElement>("size");
+picker.innerHTML = SIZES.map((s) => `<option${s === size ? " selected" : ""}>${s}</option>`).join("");
+picker.addEventListener("change", () => {
+  params.set("size", picker.value);
+  params.set("t", state.time.toFixed(2));
+  params.set("s", state.scroll.toFixed(4));
+  location.search = params.toString();
 });
 $("top").addEventListener("click", () => glideTo(0));
 $("bottom").addEventListener("click", () => glideTo(1));
