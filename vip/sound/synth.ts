@@ -222,6 +222,9 @@ function strikeShape(g: AudioParam, w: number, attack: number, vol: number, end:
 
 /** A pitch glide from `from` times the note at w down (or up) to the note itself by `by`. */
 function glide(p: AudioParam, f: number, from: number, w: number, by: number): void {
+  // These glides are a few quanta long and start mid-quantum: read once per quantum, the first
+  // samples would sound at the end pitch and the rest lag behind. Only a few drum voices glide.
+  p.automationRate = "a-rate";
   p.setValueAtTime(f * from, w);
   p.exponentialRampToValueAtTime(f, by);
 }
