@@ -29,9 +29,10 @@ const WAVE_FINGERS: readonly [Point, Point, number][] = [
   [[197.5, 155], [195.5, 127], 4.2],
   [[205.5, 156], [207.5, 130.5], 4],
   [[211.5, 161], [217.5, 140], 3.5],
-  [[189, 181], [173, 163.5], 4.4],
+  [[191, 184], [174, 165.5], 4.6],
 ];
-const WAVE_PALM = "M188 202C184 190 183 174 185 162C187 153 211 152 213 160C216 172 215 190 211 202Z";
+const WAVE_PALM =
+  "M189 202C186 192 184 178 185 166C186 157 193 153 200 153C207 153 213 156 214 163C216 175 214 190 211 202Z";
 const WAVE_HAND = WAVE_PALM + WAVE_FINGERS.map(([base, tip, r]) => capsule(base, tip, r)).join("");
 
 // Seen from the back: the thumb on top, the four fingers together, pointing to the viewer's left.
@@ -50,7 +51,7 @@ export function greetingArms(paints: Paints): El[] {
       [
         path("M171 241H222L215 192H185Z", shirtPaint, ["stroke", shirtShade, "stroke-width", 1.2]),
         path(WAVE_HAND, skinPaint),
-        stroke("M191 185Q199 190 207 183M194 173Q199 176 204 172", skinShade, 1.7),
+        stroke("M192 171Q200 175.5 208.5 169.5M195.5 190Q191.5 182 195 174.5", skinShade, 1.7),
         path("M184 194H216L217.5 206H182.5Z", shirtLight),
       ],
     ),
