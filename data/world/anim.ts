@@ -23,6 +23,8 @@ export function cycleAt(anim: Anim, T: number, use: AnimUse = {}): number | null
   const L = use.au ?? anim.dur;
   const tau = T - (use.ad ?? anim.delay);
   if (tau < 0) return null;
+  // A cycle without length cannot run: it holds its first keyframe.
+  if (!(L > 0)) return 0;
   // Snapped to 1e-12 of a cycle, so a moment on a keyframe (1.65 s of a 1.1 s cycle) lands on it
   // rather than a hair before it.
   const q = Math.round((tau / L) * 1e12) / 1e12;
@@ -73,9 +75,11 @@ export function tracksAt(anim: Anim, u: number): Omit<AnimValues, "u"> {
   let tf: Op[] | null = null;
   if (anim.tf) {
     const [a, b, v] = segment(anim, anim.tf, u);
-    tf = a.map(
-      (op, i) =>
-        [op[0], ...op.slice(1).map((x, j) => mix(x as number, b[i][j + 1] as number, v))] as unknown as Op,
+    // A keyframe that does not list the same operation holds the earlier one's value.
+    tf = a.map((op, i) =>
+      b[i]?.[0] === op[0]
+        ? ([op[0], ...op.slice(1).map((x, j) => mix(x as number, b[i][j + 1] as number, v))] as unknown as Op)
+        : op,
     );
   }
   const num = (track: Anim["op"]) => {

@@ -75,8 +75,10 @@ function unitPath(shape: Shape, p: Path2D, [x, y, w, h]: Box): Path2D {
 /** Offscreen layers for groups and pieces whose drawing is faded as a whole, one per nesting depth. */
 const layers: HTMLCanvasElement[] = [];
 let depth = 0;
-/** Device pixels around a layer's box kept for strokes and antialiasing. */
+/** Device pixels around a layer's box kept for strokes and antialiasing... */
 const LAYER_MARGIN = 12;
+/** ...and a share of its size for children that sway out of it by their own animations. */
+const LAYER_SWAY = 0.15;
 
 /**
  * Composes a drawing offscreen, then lays it on the canvas at the given opacity. Only the device
@@ -92,10 +94,11 @@ function withLayer(ctx: Ctx, alpha: number, box: Box | null, draw: (layer: Ctx) 
   }
   const m = ctx.getTransform();
   const [bx, by, bw, bh] = transformBox([m.a, m.b, m.c, m.d, m.e, m.f], box);
-  const x0 = Math.max(0, Math.floor(bx - LAYER_MARGIN));
-  const y0 = Math.max(0, Math.floor(by - LAYER_MARGIN));
-  const x1 = Math.min(canvas.width, Math.ceil(bx + bw + LAYER_MARGIN));
-  const y1 = Math.min(canvas.height, Math.ceil(by + bh + LAYER_MARGIN));
+  const pad = LAYER_MARGIN + LAYER_SWAY * Math.max(bw, bh);
+  const x0 = Math.max(0, Math.floor(bx - pad));
+  const y0 = Math.max(0, Math.floor(by - pad));
+  const x1 = Math.min(canvas.width, Math.ceil(bx + bw + pad));
+  const y1 = Math.min(canvas.height, Math.ceil(by + bh + pad));
   if (x1 <= x0 || y1 <= y0) return;
   const layer = canvas.getContext("2d")!;
   layer.setTransform(1, 0, 0, 1, 0, 0);
