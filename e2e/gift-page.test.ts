@@ -7,7 +7,6 @@ import {
   frames,
   type Gate,
   heard,
-  holdAt,
   hook,
   type OpenOptions,
   openGate,
@@ -48,18 +47,30 @@ async function giftGate(opts: OpenOptions = {}): Promise<Page> {
 const buzzed = (page: Page) => page.evaluate(() => (window as unknown as { buzzed: unknown[] }).buzzed);
 const tapStage = (page: Page) => page.click("#phone", { position: { x: 195, y: 560 } });
 const gifted = async (page: Page) => (await heard(page)).filter(([n]) => n === "strike" || n === "unbox");
+/** Holds the film exactly at t: frozen first, so no frame moves it past t before the hold. */
+async function standAt(page: Page, t: number): Promise<void> {
+  await hook(page, "freeze", true);
+  await hook(page, "seek", t);
+  await frames(page);
+}
+
 const classes = (page: Page, id: string) =>
   page.evaluate((i) => [...document.getElementById(i)!.classList], id);
 
 describe("taps on the gift", () => {
   it("ignores a tap at s = 2.0 and counts one at 2.05; rings three times, opens at the fourth", async () => {
     const page = await giftGate();
-    await holdAt(page, 16.6);
+    await standAt(page, 16.6);
     await tapStage(page);
     expect(await gifted(page)).toEqual([]);
     expect(await buzzed(page)).toEqual([]);
 
-    await holdAt(page, 16.65);
+    await standAt(page, 16.65);
+    await tapStage(page);
+    expect(await gifted(page)).toEqual([["strike", [1]]]);
+
+    await spySound(page, GIFT_SOUNDS);
+    await standAt(page, 16.8);
     expect(await classes(page, "hint")).toContain("on");
     for (let i = 0; i < 6; i++) await tapStage(page);
     expect(await gifted(page)).toEqual([
@@ -68,7 +79,7 @@ describe("taps on the gift", () => {
       ["strike", [3]],
       ["unbox", []],
     ]);
-    expect(await buzzed(page)).toEqual([22, 34, 46, [20, 40, 90]]);
+    expect(await buzzed(page)).toEqual([22, 22, 34, 46, [20, 40, 90]]);
     await frames(page);
     // the first tap took the hint and the pill away
     expect(await classes(page, "hint")).not.toContain("on");
@@ -77,7 +88,7 @@ describe("taps on the gift", () => {
 
   it("ignores taps under the activation screen", async () => {
     const page = await giftGate();
-    await holdAt(page, 19);
+    await standAt(page, 19);
     // activate opens the page's own screen without the bridge, even over a shut gift
     await page.evaluate(() => document.getElementById("activate")!.click());
     expect(await classes(page, "way")).toContain("on");
@@ -89,7 +100,7 @@ describe("taps on the gift", () => {
 
   it("draws the scene's sky with the box landed on its clouds after a jump past the white", async () => {
     const page = await giftGate();
-    await holdAt(page, 20);
+    await standAt(page, 20);
     const [skyR, skyG, skyB] = await pixel(page, 195, 40);
     expect(skyB).toBeGreaterThan(skyG);
     expect(skyG).toBeGreaterThan(skyR);
@@ -105,7 +116,7 @@ describe("taps on the gift", () => {
 describe("after the opening", () => {
   it("brings activate in 2.2 s after the fourth tap, then runs the mock's screen to the welcome and back into the film", async () => {
     const page = await giftGate();
-    await holdAt(page, 17);
+    await standAt(page, 17);
     for (let i = 0; i < 4; i++) await tapStage(page);
     await hook(page, "freeze", false);
     await page.waitForTimeout(1700);
@@ -149,7 +160,7 @@ describe("after the opening", () => {
 
   it("in the app, hands activate to the bridge once per again and never opens the page's screen", async () => {
     const page = await giftGate({ bridge: true });
-    await holdAt(page, 17);
+    await standAt(page, 17);
     for (let i = 0; i < 4; i++) await tapStage(page);
     await hook(page, "freeze", false);
     await page.waitForFunction(

@@ -2,7 +2,7 @@
 // scaling and the hooks are in place at once; then fonts, the ticket, the set and the frame loop.
 import { el, findElements } from "./elements.ts";
 import { fontsReady } from "./fonts.ts";
-import { tapStage } from "./gift.ts";
+import { giftArt, tapStage } from "./gift.ts";
 import { sized } from "./helpers.ts";
 import { firstFrame, go, seek } from "./loop.ts";
 import { serialText } from "./params.ts";
@@ -10,7 +10,7 @@ import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { APP, DPR, film, GUEST, H, LENGTH, PLAN, T, W } from "./state.ts";
 import { attachSurface } from "./surface.ts";
-import { send, toWay } from "./way.ts";
+import { activate, again, into, send, wayJump } from "./way.ts";
 
 /** Windows narrower than this show the stage as in the app, covering the window. */
 export const NARROW = 560;
@@ -52,16 +52,6 @@ function start(): void {
   go(0);
 }
 
-function activate(): void {
-  if (!APP) {
-    toWay();
-    return;
-  }
-  if (el.activate.disabled) return;
-  el.activate.disabled = true;
-  APP.activate();
-}
-
 function wire(): void {
   el.begin.addEventListener("click", start);
   el.replay.addEventListener("click", start);
@@ -81,14 +71,10 @@ function wire(): void {
     el.mute.classList.toggle("off", sound.mute());
   });
   for (const button of el.jumps) button.addEventListener("click", () => go(Number(button.dataset.t)));
-  el.wayJump.addEventListener("click", () => {
-    go(T.WHITE);
-    film.opened = 0;
-    toWay();
-  });
-  el.activate.addEventListener("click", activate);
+  el.wayJump.addEventListener("click", wayJump);
+  el.activate.addEventListener("click", () => activate());
   el.send.addEventListener("click", send);
-  el.into.addEventListener("click", () => go(0));
+  el.into.addEventListener("click", into);
   el.phone.addEventListener("pointerdown", tapStage);
   document.addEventListener("visibilitychange", () => sound.hold(document.hidden));
   addEventListener("resize", fit);
@@ -104,9 +90,7 @@ function defineHooks(): void {
     freeze(on: unknown) {
       film.frozen = Boolean(on);
     },
-    again() {
-      el.activate.disabled = false;
-    },
+    again,
     sound,
   });
 }
@@ -125,7 +109,7 @@ function fillTexts(): void {
 async function startUp(): Promise<void> {
   await fontsReady(document.fonts);
   fillTexts();
-  await prepare();
+  await prepare(giftArt);
   requestAnimationFrame(firstFrame);
   if (APP) go(0);
 }
