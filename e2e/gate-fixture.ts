@@ -99,10 +99,16 @@ export function hook(page: Page, name: "seek" | "freeze" | "again", arg?: unknow
   );
 }
 
-/** Holds the film at `t`: seek, freeze and let a frame switch the overlays. */
+/**
+ * Holds the film exactly at `t`: freeze and seek in one step, so no frame moves the film past `t`
+ * first, then let a frame switch the overlays.
+ */
 export async function holdAt(page: Page, t: number): Promise<void> {
-  await hook(page, "seek", t);
-  await hook(page, "freeze", true);
+  await page.evaluate((at) => {
+    const hooks = globalThis as unknown as { seek(t: number): void; freeze(on: boolean): void };
+    hooks.freeze(true);
+    hooks.seek(at);
+  }, t);
   await frames(page);
 }
 
