@@ -40,9 +40,10 @@ export function parsePath(d: string): { cmds: Cmd[] } | { error: string } {
   return { cmds };
 }
 
-const fmt = (v: number): string => plainNumber(Math.round(v * 100) / 100);
+// Tenths of a unit: finer than any screen shows the art, and it keeps the file small.
+const fmt = (v: number): string => plainNumber(Math.round(v * 10) / 10);
 
-/** Writes commands in the file's syntax, coordinates rounded to hundredths. */
+/** Writes commands in the file's syntax, coordinates rounded to tenths. */
 export function pathText(cmds: readonly Cmd[]): string {
   return cmds.map(([l, ...a]) => l + a.map(fmt).join(" ")).join("");
 }

@@ -19,7 +19,11 @@ export function path(cmds: readonly Cmd[], style: Style = {}): Shape {
   return shape(pathText(cmds), style);
 }
 
+/** Tenths, as path text is written: a shape's geometry is rounded before its outline and box are made from it. */
+const r1 = (v: number) => Math.round(v * 10) / 10;
+
 export function ellipse(cx: number, cy: number, rx: number, ry: number, style: Style = {}): Shape {
+  [cx, cy, rx, ry] = [cx, cy, rx, ry].map(r1);
   const d = pathText([
     ["M", cx - rx, cy],
     ["A", rx, ry, 0, 1, 0, cx + rx, cy],
@@ -33,7 +37,8 @@ export const circle = (cx: number, cy: number, r: number, style: Style = {}): Sh
   ellipse(cx, cy, r, r, style);
 
 export function rect(x: number, y: number, w: number, h: number, rr = 0, style: Style = {}): Shape {
-  const r = Math.min(rr, w / 2, h / 2);
+  [x, y, w, h] = [x, y, w, h].map(r1);
+  const r = r1(Math.min(rr, w / 2, h / 2));
   const cmds: Cmd[] =
     r > 0
       ? [

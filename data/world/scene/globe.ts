@@ -9,7 +9,7 @@ export const EARTH = { cx: 195, cy: 1404, r: 700 } as const;
  * A coastline around a centre: the radius wanders with a few waves of random phase, so bays and
  * capes come out of it; squashed vertically as land is, seen on the curve of the cap.
  */
-function blob(cx: number, cy: number, rx: number, ry: number, seed: number, points = 28): Pt[] {
+function blob(cx: number, cy: number, rx: number, ry: number, seed: number, points = 22): Pt[] {
   const rnd = seeded(seed);
   const waves = [2, 3, 5, 8].map((k, i) => [k, rnd() * 2 * Math.PI, [0.2, 0.14, 0.09, 0.05][i]] as const);
   const pts: Pt[] = [];
@@ -29,7 +29,7 @@ const LANDS = [
   blob(372, 712, 26, 10, 21, 16),
   blob(226, 808, 18, 7, 29, 14),
 ];
-const PATCHES = [blob(282, 762, 30, 10, 31, 18), blob(92, 788, 26, 9, 37, 18), blob(340, 742, 14, 5, 41, 14)];
+const PATCHES = [blob(282, 762, 30, 10, 31, 16), blob(92, 788, 26, 9, 37, 16), blob(340, 742, 14, 5, 41, 14)];
 const SANDS = [blob(322, 748, 20, 7, 43, 16), blob(50, 774, 14, 5, 47, 14)];
 
 /** Whether a point lies inside a closed outline (even-odd crossing count on its corners). */

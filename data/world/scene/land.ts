@@ -209,6 +209,23 @@ function hill(h: Hill): WorldNode {
   return path([...smoothCmds(pts, false), ["L", 410, FLOOR], ["L", -20, FLOOR], ["Z"]], { f: h.paint });
 }
 
+/** Sunlight catching a hill's crest: a thin band under its top line, widest towards the sun. */
+function crestLight(h: Hill, colour: string, op: number, width: number): WorldNode {
+  const top: Pt[] = [];
+  const under: Pt[] = [];
+  for (let x = -20; x <= 410; x += 21.5) {
+    const y = crestAt(h, x);
+    const near = Math.max(0, 1 - Math.abs(x - SUN.x) / 260);
+    top.push([r2(x), r2(y)]);
+    under.push([r2(x), r2(y + 1 + width * (0.35 + 0.65 * near))]);
+  }
+  const back = smoothCmds([...under].reverse(), false);
+  return path([...smoothCmds(top, false), ["L", back[0][1], back[0][2]], ...back.slice(1), ["Z"]], {
+    op,
+    f: colour,
+  });
+}
+
 function haze(top: number, height: number): WorldNode {
   return rect(-10, top, 410, height, 0, { f: "@wd-haze" });
 }
@@ -438,13 +455,17 @@ export function landPiece(): Piece {
       ...ridgeNodes(RIDGES[1]),
       haze(1250, 100),
       hill(HILLS.back),
+      crestLight(HILLS.back, "#FFFFE8D6", 0.35, 6),
       hill(HILLS.mid),
+      crestLight(HILLS.mid, "#FFFFE2C8", 0.3, 7),
       haze(1360, 70),
       hill(HILLS.near),
+      crestLight(HILLS.near, "#FFC8E890", 0.35, 9),
       ...trees(),
       ...village(),
       ...flowers().slice(0, NEAR_FLOWERS),
       hill(HILLS.front),
+      crestLight(HILLS.front, "#FF7FC27A", 0.35, 8),
       footpath(),
       ...flowers().slice(NEAR_FLOWERS),
       ...grass(),
