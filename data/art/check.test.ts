@@ -52,26 +52,26 @@ describe("checkDir", () => {
       editRows((r) => {
         r[3].tint = "#fbefd8";
       }),
-      ["rows[3].tint: must be # and six upper-case hexadecimal digits"],
+      ["brain/art.json[3].tint: must be # and six upper-case hexadecimal digits"],
     ],
     [
       "a dark tint",
       editRows((r) => {
         r[1].tint = "#336699";
       }),
-      ["rows[1].tint: #336699 is not pale"],
+      ["brain/art.json[1].tint: #336699 is not pale"],
     ],
     [
       "two rows swapped",
       editRows((r) => {
         [r[0], r[1]] = [r[1], r[0]];
       }),
-      ['rows[1].key: "pill" must come before "water"'],
+      ['brain/art.json[1].key: "pill" must come before "water"'],
     ],
     [
       "a row removed",
       editRows((r) => r.filter((x) => x.key !== "tea")),
-      ["rows: 158 rows, must be 159", 'rows: row "tea" is missing (belongs at rows[12])'],
+      ["brain/art.json: 158 rows, must be 159", 'brain/art.json: row "tea" is missing (belongs at [12])'],
     ],
     [
       "an unknown key that names an object property",
@@ -79,8 +79,8 @@ describe("checkDir", () => {
         r[4].key = "constructor";
       }),
       [
-        'rows[4].key: "constructor" is not a row of the table',
-        'rows: row "run" is missing (belongs at rows[4])',
+        'brain/art.json[4].key: "constructor" is not a row of the table',
+        'brain/art.json: row "run" is missing (belongs at [4])',
       ],
     ],
     [
@@ -88,37 +88,46 @@ describe("checkDir", () => {
       editRows((r) => {
         r[5].key = "pill";
       }),
-      ['rows[5].key: "pill" repeats rows[0]', 'rows: row "book" is missing (belongs at rows[5])'],
+      [
+        'brain/art.json[5].key: "pill" repeats brain/art.json[0]',
+        'brain/art.json: row "book" is missing (belongs at [5])',
+      ],
     ],
     [
       "fields out of order and one too many",
       editRows((r) => {
         r[2] = { words: r[2].words, key: r[2].key, tint: r[2].tint, extra: 1 } as unknown as Rows[number];
       }),
-      ["rows[2]: fields must be exactly key, tint, words in this order, found words, key, tint, extra"],
+      [
+        "brain/art.json[2]: fields must be exactly key, tint, words in this order, found words, key, tint, extra",
+      ],
     ],
     [
       "fourteen words",
       editRows((r) => {
         r[17].words.push("یک");
       }),
-      ["rows[17].words: 14 entries, at most 13"],
+      ["brain/art.json[17].words: 14 entries, at most 13"],
     ],
     [
       "an English word in capitals, a repeat and a stray space",
       editRows((r) => {
         r[0].words = ["قرص", "قرص", "Pill", "دارو "];
       }),
-      ['rows[0].words[1]: "قرص" repeats rows[0].words[0]', 'rows[0].words[2]: "Pill"', "rows[0].words[3]:"],
+      [
+        'brain/art.json[0].words[1]: "قرص" repeats brain/art.json[0].words[0]',
+        'brain/art.json[0].words[2]: "Pill"',
+        "brain/art.json[0].words[3]:",
+      ],
     ],
     [
       "a word for star",
       editRows((r) => {
         r[157].words = ["ستاره"];
       }),
-      ["rows[157].words: row star must hold exactly []"],
+      ["brain/art.json[157].words: row star must hold exactly []"],
     ],
-    ["not an array", editRows(() => ({ rows: [] })), ["rows: must be a JSON array of rows"]],
+    ["not an array", editRows(() => ({ rows: [] })), ["brain/art.json: must be a JSON array of rows"]],
     ["not JSON", editFile("brain/art.json", (b) => b.subarray(0, 100)), ["brain/art.json: not JSON"]],
     ["the table missing", (dir) => unlink(join(dir, "brain/art.json")), ["brain/art.json: missing"]],
     ["a picture missing", (dir) => unlink(join(dir, "art/pill.png")), ["art/pill.png: missing"]],
@@ -161,7 +170,7 @@ describe("checkDir", () => {
     for (const text of ["آمپول", "کارت بانکی", "medal", "meditation"]) {
       expect(pictureFor(text, rows)?.key).toBe(pictureFor(text)?.key);
     }
-    expect(() => readTable("[]")).toThrow(/rows: 0 rows/);
-    expect(tableProblems(null)[0]).toMatch(/^rows: must be a JSON array/);
+    expect(() => readTable("[]")).toThrow(/brain\/art.json: 0 rows/);
+    expect(tableProblems(null)[0]).toMatch(/^brain\/art.json: must be a JSON array/);
   });
 });

@@ -1,5 +1,5 @@
 // Reader and validator of brain/art.json and the art/ folder. Every problem is one line that
-// starts with where it is: a JSON path into the table ("rows[3].tint") or a file of art/.
+// starts with where it is: the table file and a JSON path into it ("brain/art.json[3].tint") or a file of art/.
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { ArtEntry } from "./query.ts";
@@ -61,7 +61,7 @@ interface Seen {
 
 function keyProblems(path: string, key: string, i: number, seen: Seen): string[] {
   const first = seen.firstOfKey.get(key);
-  if (first !== undefined) return [`${path}.key: ${show(key)} repeats rows[${first}]`];
+  if (first !== undefined) return [`${path}.key: ${show(key)} repeats ${ART_JSON}[${first}]`];
   seen.firstOfKey.set(key, i);
   const at = ROW_KEYS.indexOf(key);
   if (at < 0) return [`${path}.key: ${show(key)} is not a row of the table`];
@@ -73,7 +73,7 @@ function keyProblems(path: string, key: string, i: number, seen: Seen): string[]
 }
 
 function rowProblems(row: unknown, i: number, seen: Seen): string[] {
-  const path = `rows[${i}]`;
+  const path = `${ART_JSON}[${i}]`;
   if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${show(row)}`];
   const out: string[] = [];
   const fields = Object.keys(row);
@@ -109,15 +109,16 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
 /** Every problem of a parsed brain/art.json. */
 export function tableProblems(value: unknown): string[] {
   if (!Array.isArray(value))
-    return [`rows: must be a JSON array of rows, found ${show(value)?.slice(0, 40)}`];
+    return [`${ART_JSON}: must be a JSON array of rows, found ${show(value)?.slice(0, 40)}`];
   const out: string[] = [];
-  if (value.length !== ROW_KEYS.length) out.push(`rows: ${value.length} rows, must be ${ROW_KEYS.length}`);
+  if (value.length !== ROW_KEYS.length)
+    out.push(`${ART_JSON}: ${value.length} rows, must be ${ROW_KEYS.length}`);
   const seen: Seen = { firstOfKey: new Map(), last: null };
   value.forEach((row, i) => {
     out.push(...rowProblems(row, i, seen));
   });
   for (const [i, key] of ROW_KEYS.entries()) {
-    if (!seen.firstOfKey.has(key)) out.push(`rows: row ${show(key)} is missing (belongs at rows[${i}])`);
+    if (!seen.firstOfKey.has(key)) out.push(`${ART_JSON}: row ${show(key)} is missing (belongs at [${i}])`);
   }
   return out;
 }
