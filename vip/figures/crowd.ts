@@ -3,6 +3,7 @@
 // number, so each photograph sounds once however the frames fall.
 import type { Projected } from "../camera.ts";
 import { clamp, fract } from "../helpers.ts";
+import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";
 import { art } from "../set/prepare.ts";
@@ -56,32 +57,94 @@ export function charAlpha(d: number): number {
 /** The shutter's loudness for a member at depth d. */
 export const shutterVolume = (d: number) => clamp(6 / d, 0, 0.9);
 
-/** One crowd member whose feet project to p. */
-export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number): void {
+interface Layout {
+  w: number;
+  h: number;
+  /** the feet's line, with the breathing bob and the hops */
+  y0: number;
+  pic: Img;
+  alpha: number;
+  cheer: boolean;
+}
+
+/** Where and how a member is drawn this frame, or null when it is culled or invisible. */
+function charLayout(m: Member<Img>, p: Projected, t: number, clock: number): Layout | null {
   const w = m.size * BODY_SHARE * p.k;
-  if (p.x + w < -30 || p.x - w > W + 30 || w > CHAR_MAX) return;
+  if (p.x + w < -30 || p.x - w > W + 30 || w > CHAR_MAX) return null;
   const alpha = charAlpha(p.d);
-  if (alpha === 0) return;
-  const g = surface.g;
+  if (alpha === 0) return null;
   const cheer = cheering(t);
-  const smile = smiling(clock, m.bob);
   const hop = cheer ? -Math.abs(Math.sin(6.5 * clock + m.bob)) * 0.2 * p.k : 0;
   const y0 = p.y + Math.sin(1.9 * clock + m.bob) * 0.05 * p.k + hop;
   const set = m.big ? m.type.near : m.type;
-  const pic = blinking(clock, m.bob, m.phase) ? set.shut : smile || cheer ? set.alt : set.calm;
+  const pic = blinking(clock, m.bob, m.phase)
+    ? set.shut
+    : smiling(clock, m.bob) || cheer
+      ? set.alt
+      : set.calm;
   const h = w * (1 + 0.02 * Math.sin(2.1 * clock + m.bob));
-  const bottom = y0 + 0.02 * w;
-  g.globalAlpha = alpha;
-  if (p.d < SWAY_NEAR) {
-    g.save();
-    g.translate(p.x, y0);
-    g.rotate(0.035 * Math.sin(1.1 * clock + m.bob));
-    g.drawImage(pic, -w / 2, bottom - y0 - h, w, h);
-    g.restore();
-  } else {
-    g.drawImage(pic, p.x - w / 2, bottom - h, w, h);
+  return { w, h, y0, pic, alpha, cheer };
+}
+
+const starSide = (m: Member<Img>, p: Projected, shot: Photo) =>
+  (shot.held ? 1.6 : 1.2) * m.size * p.k * (0.75 + 0.25 * Math.exp(-20 * shot.shown));
+
+/**
+ * The stage box a member's drawing can cover this frame (its sway and its flash included), or
+ * null when it draws nothing.
+ */
+export function charBox(m: Member<Img>, p: Projected, t: number, clock: number): Box | null {
+  const l = charLayout(m, p, t, clock);
+  if (!l) return null;
+  const sway = 0.04 * l.h;
+  const bottom = l.y0 + 0.02 * l.w;
+  let box: [number, number, number, number] = [
+    p.x - l.w / 2 - sway,
+    bottom - l.h - sway,
+    p.x + l.w / 2 + sway,
+    bottom + sway,
+  ];
+  const shot = m.type.flash && photo(m, t, clock);
+  if (shot && shot.shown < FLASH_S) {
+    const half = starSide(m, p, shot) / 2;
+    const [fx, fy] = flashAt(m.type.flash as readonly [number, number], p, l);
+    box = [
+      Math.min(box[0], fx - half),
+      Math.min(box[1], fy - half),
+      Math.max(box[2], fx + half),
+      Math.max(box[3], fy + half),
+    ];
   }
-  g.globalAlpha = 1;
+  return box;
+}
+
+const flashAt = (flash: readonly [number, number], p: Projected, l: Layout): P2 => [
+  p.x - l.w / 2 + (flash[0] / PICTURE) * l.w,
+  l.y0 - l.w + (flash[1] / PICTURE) * l.w,
+];
+
+/**
+ * One crowd member whose feet project to p. A member that would be wholly clipped away is passed
+ * `hidden`: nothing is drawn, but its photographs still count and sound.
+ */
+export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number, hidden = false): void {
+  const l = charLayout(m, p, t, clock);
+  if (!l) return;
+  const g = surface.g;
+  if (!hidden) {
+    const bottom = l.y0 + 0.02 * l.w;
+    g.globalAlpha = l.alpha;
+    if (p.d < SWAY_NEAR) {
+      g.save();
+      g.translate(p.x, l.y0);
+      g.rotate(0.035 * Math.sin(1.1 * clock + m.bob));
+      g.drawImage(l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
+      g.restore();
+    } else {
+      g.drawImage(l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
+    }
+    g.globalAlpha = 1;
+  }
   const flash = m.type.flash;
   if (!flash) return;
   const shot = photo(m, t, clock);
@@ -90,14 +153,12 @@ export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number)
     if (shot.shown < SNAP_WITHIN && !film.frozen)
       sound.snap(clamp((p.x - W / 2) / (W / 2), -1, 1), shutterVolume(p.d), m.type.kind);
   }
-  if (shot.shown < FLASH_S) {
-    const f = Math.exp(-20 * shot.shown);
-    const side = (shot.held ? 1.6 : 1.2) * m.size * p.k * (0.75 + 0.25 * f);
-    const fx = p.x - w / 2 + (flash[0] / PICTURE) * w;
-    const fy = y0 - w + (flash[1] / PICTURE) * w;
+  if (!hidden && shot.shown < FLASH_S) {
+    const side = starSide(m, p, shot);
+    const [fx, fy] = flashAt(flash, p, l);
     g.save();
     g.globalCompositeOperation = "lighter";
-    g.globalAlpha = f;
+    g.globalAlpha = Math.exp(-20 * shot.shown);
     g.drawImage(art.star, fx - side / 2, fy - side / 2, side, side);
     g.restore();
   }

@@ -99,10 +99,15 @@ export function drawGate(t: number, clock: number): void {
   const g = surface.g;
   const o = doorAmount(t);
   const ht = LEAF_H * p.k;
+  // the glows and rays are soft light without edges: unfiltered sampling looks the same and
+  // costs far less
+  g.imageSmoothingEnabled = false;
   blitSquare(art.glow, p.x, p.y - 0.5 * ht, (5.4 + 4 * o) * p.k * (1 + 0.015 * Math.sin(1.3 * clock)));
+  g.imageSmoothingEnabled = true;
   drawLeaf(-1, o);
   drawLeaf(1, o);
   g.save();
+  g.imageSmoothingEnabled = false;
   g.globalCompositeOperation = "lighter";
   g.globalAlpha = 0.26;
   blitSquare(art.glow, p.x, p.y - 0.48 * ht, (4.2 + 2.4 * o) * p.k);

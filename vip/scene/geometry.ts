@@ -101,10 +101,10 @@ const BEYOND = 4000;
 /** How far the edge line is carried on toward the camera, in steps of its first segment. */
 const TOWARD = 60;
 
-/** The projected edge line on side s (-1 left, 1 right), nearest point first. */
-export function edgeLine(s: number, eye: number): P2[] {
+/** The projected edge line on side s (-1 left, 1 right) up to depth `to`, nearest point first. */
+export function edgeLine(s: number, eye: number, to: number = RUG_END): P2[] {
   const depths = [...EDGE_AT.map((d) => eye + d), ...EDGE_TURNS]
-    .filter((z) => z > eye + EDGE_AHEAD && z <= RUG_END)
+    .filter((z) => z > eye + EDGE_AHEAD && z <= to)
     .sort((a, b) => a - b);
   const points: P2[] = [];
   for (const z of depths) {
@@ -115,6 +115,9 @@ export function edgeLine(s: number, eye: number): P2[] {
   }
   return points;
 }
+
+/** The first point of an edge line carried on off the stage toward the camera. */
+const toward = ([a, b]: P2[]): P2 => [a[0] + TOWARD * (a[0] - b[0]), a[1] + TOWARD * (a[1] - b[1])];
 
 /**
  * The outline of the region beyond the walk's edge on side s: the whole stage and far beyond when
@@ -131,16 +134,9 @@ export function edgeRegion(s: number, eye: number): P2[] {
       [-BEYOND, H + BEYOND],
     ];
   }
-  const [a, b] = line;
   const f = line[line.length - 1];
   const out = s < 0 ? -BEYOND : W + BEYOND;
-  return [
-    [a[0] + TOWARD * (a[0] - b[0]), a[1] + TOWARD * (a[1] - b[1])],
-    ...line,
-    [f[0], -BEYOND],
-    [out, -BEYOND],
-    [out, H + BEYOND],
-  ];
+  return [toward(line), ...line, [f[0], -BEYOND], [out, -BEYOND], [out, H + BEYOND]];
 }
 
 /** Everything within this many pixels of the stage is drawn; the rest is cut away. */
@@ -207,4 +203,55 @@ export function veils(t: number): Veils {
   for (const pose of POSES) if (t >= pose) pop = Math.max(pop, Math.exp(-POP_DECAY * (t - pose)) * POP_PEAK);
   const white = smooth((t - T.GO - 0.2) / (T.WHITE - T.GO - 0.8));
   return { open, pop: pop > POP_MIN ? pop : 0, white };
+}
+
+/** A stage rectangle: left, top, right, bottom. */
+export type Box = readonly [number, number, number, number];
+
+function segmentMeetsBox(a: P2, b: P2, box: Box): boolean {
+  const [l, t, r, btm] = box;
+  // Liang-Barsky: clip the segment to the box; it meets the box if anything is left
+  let u0 = 0;
+  let u1 = 1;
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const tests: [number, number][] = [
+    [-dx, a[0] - l],
+    [dx, r - a[0]],
+    [-dy, a[1] - t],
+    [dy, btm - a[1]],
+  ];
+  for (const [p, q] of tests) {
+    if (p === 0) {
+      if (q < 0) return false;
+      continue;
+    }
+    const u = q / p;
+    if (p < 0) u0 = Math.max(u0, u);
+    else u1 = Math.min(u1, u);
+    if (u0 > u1) return false;
+  }
+  return true;
+}
+
+function inside(polygon: readonly P2[], x: number, y: number): boolean {
+  let within = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const [xi, yi] = polygon[i];
+    const [xj, yj] = polygon[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within;
+  }
+  return within;
+}
+
+/**
+ * Where a box lies against a closed polygon: wholly "in", wholly "out", or "cross" when the
+ * outline passes through it. Clipping a drawing that lies wholly in changes nothing, and one
+ * that lies wholly out leaves nothing, so only crossing drawings need the clip.
+ */
+export function boxAgainst(polygon: readonly P2[], box: Box): "in" | "out" | "cross" {
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    if (segmentMeetsBox(polygon[j], polygon[i], box)) return "cross";
+  }
+  return inside(polygon, (box[0] + box[2]) / 2, (box[1] + box[3]) / 2) ? "in" : "out";
 }

@@ -27,8 +27,9 @@ export function sky(clock: number): void {
   const shift = cam.pitch * F;
   const ahead = W / 2 - Math.tan(cam.yaw) * F;
   const grow = 1 + (cam.z - FAR_FROM) / FAR_GROWTH;
-  // smooth gradients need no fine resampling, and these cover the whole stage
-  g.imageSmoothingQuality = "low";
+  // The strip, the fan and the glow are smooth light with no edges: sampled without filtering
+  // they look the same and cost far less, and together they cover the stage several times.
+  g.imageSmoothingEnabled = false;
   g.drawImage(art.sky, -SKY_OUT, shift - SKY_ABOVE, W + 2 * SKY_OUT, SKY_SPAN);
   const sun = project(0, SUN_Y, GATE_Z);
   if (sun) {
@@ -44,6 +45,7 @@ export function sky(clock: number): void {
     blitSquare(art.glow, sun.x, sun.y, GLOW_SIDE);
     g.restore();
   }
+  g.imageSmoothingEnabled = true;
   g.drawImage(
     art.far,
     ahead - (FAR_W / 2) * grow,
@@ -51,5 +53,4 @@ export function sky(clock: number): void {
     FAR_W * grow,
     FAR_H * grow,
   );
-  g.imageSmoothingQuality = "high";
 }

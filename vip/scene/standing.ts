@@ -3,16 +3,16 @@
 // that pedestals and mist reaching below the floor never show through the nearer steps.
 import { cam, ground, type Projected, project } from "../camera.ts";
 import { drawBanner } from "../figures/banner.ts";
-import { drawChar } from "../figures/crowd.ts";
+import { charBox, drawChar } from "../figures/crowd.ts";
 import { drawGate, drawGuards } from "../figures/gate.ts";
 import { clamp } from "../helpers.ts";
-import type { Banner, Member, OverItem, RailRun, Sprite } from "../set/place.ts";
+import type { OverItem, RailRun, Sprite } from "../set/place.ts";
 import { art, type Img, over } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../state.ts";
 import { surface } from "../surface.ts";
 import { slice } from "./blit.ts";
-import { EDGE_X, edgeRegion, MARGIN } from "./geometry.ts";
+import { type Box, boxAgainst, EDGE_X, edgeRegion, MARGIN, type P2 } from "./geometry.ts";
 
 export type Item = OverItem<Img>;
 
@@ -27,8 +27,12 @@ const RAIL_REACH = 20;
 
 /** The region beyond the walk's edge on side s, for the current camera. */
 export function edgeClip(s: number): Path2D {
+  return regionPath(edgeRegion(s, cam.z));
+}
+
+function regionPath(region: readonly P2[]): Path2D {
   const path = new Path2D();
-  edgeRegion(s, cam.z).forEach(([x, y], i) => {
+  region.forEach(([x, y], i) => {
     if (i) path.lineTo(x, y);
     else path.moveTo(x, y);
   });
@@ -39,7 +43,8 @@ export function edgeClip(s: number): Path2D {
 /** Draws the items of `over` that `wanted` accepts, in list order. */
 export function standing(t: number, clock: number, wanted: (item: Item) => boolean): void {
   const g = surface.g;
-  const clips = [edgeClip(-1), edgeClip(1)] as const;
+  const regions = [edgeRegion(-1, cam.z), edgeRegion(1, cam.z)] as const;
+  const clips: (Path2D | null)[] = [null, null];
   for (const item of over) {
     if (!wanted(item)) continue;
     if ("op" in item) {
@@ -53,15 +58,33 @@ export function standing(t: number, clock: number, wanted: (item: Item) => boole
     if (item.z < cam.z - ITEM_BEHIND) continue;
     const p = project(item.x, item.y, item.z);
     if (!p) continue;
-    const outside = !("banner" in item) && Math.abs(item.x) > EDGE_X;
-    if (outside) {
-      g.save();
-      g.clip(clips[item.x < 0 ? 0 : 1]);
+    // Only a drawing that crosses the edge line needs the clip; one wholly beyond the edge is
+    // drawn as it is, and one wholly on the walk's side of it would be clipped away entirely.
+    let against: "in" | "out" | "cross" = "in";
+    let box: Box | null = null;
+    if (!("banner" in item) && Math.abs(item.x) > EDGE_X) {
+      box = "type" in item ? charBox(item, p, t, clock) : flatBox(item, p);
+      if (!box) continue;
+      against = boxAgainst(regions[item.x < 0 ? 0 : 1], box);
     }
-    if ("type" in item) drawChar(item as Member<Img>, p, t, clock);
-    else if ("banner" in item) drawBanner(item as Banner<Img>, p, clock);
+    if (against === "out") {
+      if ("type" in item) drawChar(item, p, t, clock, true);
+      continue;
+    }
+    if (against === "cross" && box) {
+      const side = item.x < 0 ? 0 : 1;
+      clips[side] ??= regionPath(regions[side]);
+      g.save();
+      // the item's own box first, so the edge's clip mask is only worked out where it draws
+      g.beginPath();
+      g.rect(box[0] - 1, box[1] - 1, box[2] - box[0] + 2, box[3] - box[1] + 2);
+      g.clip();
+      g.clip(clips[side]);
+    }
+    if ("type" in item) drawChar(item, p, t, clock);
+    else if ("banner" in item) drawBanner(item, p, clock);
     else drawFlat(item, p);
-    if (outside) g.restore();
+    if (against === "cross") g.restore();
   }
 }
 
@@ -100,6 +123,13 @@ export function drawRail(run: RailRun): void {
     }
     a = b;
   }
+}
+
+/** The stage box a plain sprite standing on p covers. */
+export function flatBox(item: Sprite<Img>, p: Projected): Box {
+  const w = item.w * p.k;
+  const h = item.ht * p.k;
+  return [p.x - w / 2, p.y - h, p.x + w / 2, p.y];
 }
 
 /** A plain placed sprite standing on p, fading as the camera passes it and dimmed far away. */

@@ -1,0 +1,110 @@
+// Cost of one frame of the walk: the page's own frame step and the raster it causes, forced by
+// reading one pixel back, at pixel ratio 2 in headless Chromium with software raster. The page is
+// the built one; its display-frame callback is caught and called by hand at chosen film times.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "../../e2e/browser.ts";
+import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const MEDIAN_MS = 12;
+const P95_MS = 25;
+/** Film times sampled, every STEP seconds across the walk, each drawn ROUNDS times. */
+const STEP = 0.05;
+const WALK_END = 14.55;
+const ROUNDS = 3;
+
+// Holds the page's frame callback instead of scheduling it, so the bench calls it when it wants.
+const CATCH_FRAME = `
+{
+  const ask = window.requestAnimationFrame.bind(window);
+  window.__frame = null;
+  window.requestAnimationFrame = (cb) => { if (window.__frame === null) ask(cb); window.__frame = cb; return 0; };
+}
+`;
+
+// One timed frame at film time t: seek there, then the frame step (a zero-length frame, so the
+// film stands) and a one-pixel read that makes the raster happen now.
+const TIMED = `(t) => {
+  seek(t);
+  const c = document.getElementById("world");
+  const g = c.getContext("2d");
+  const now = window.__now ?? 1000;
+  const t0 = performance.now();
+  window.__frame(now);
+  g.getImageData(0, 0, 1, 1);
+  return performance.now() - t0;
+}`;
+
+export default async (): Promise<BenchRow[]> => {
+  const out = await mkdtemp(join(tmpdir(), "walk-bench-"));
+  const browser = await launchChromium({ args: ["--disable-accelerated-2d-canvas"] });
+  try {
+    const { build } = (await import(pathToFileURL(join(ROOT, "vip/build.ts")).href)) as {
+      build(dir: string): Promise<void>;
+    };
+    await build(out);
+    const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+    await page.addInitScript(CATCH_FRAME);
+    await page.goto(pathToFileURL(join(out, "vip/gate.html")).href);
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __frame: unknown };
+      return w.__frame !== null && (document.getElementById("world") as HTMLCanvasElement).width === 780;
+    });
+    await page.evaluate("window.__now = performance.now()");
+    const times: number[] = [];
+    for (let t = 0; t < WALK_END; t += STEP) times.push(Math.round(t * 1000) / 1000);
+    // warm the caches (scaled pictures, paths) once over the whole walk
+    await page.evaluate(`(() => { const f = ${TIMED}; for (const t of ${JSON.stringify(times)}) f(t); })()`);
+    const all: number[] = [];
+    const bySecond = new Map<number, number[]>();
+    for (let r = 0; r < ROUNDS; r++) {
+      const ms = (await page.evaluate(
+        `(() => { const f = ${TIMED}; return ${JSON.stringify(times)}.map(f); })()`,
+      )) as number[];
+      ms.forEach((v, i) => {
+        all.push(v);
+        const s = Math.floor(times[i]);
+        bySecond.set(s, [...(bySecond.get(s) ?? []), v]);
+      });
+    }
+    const dpr = await page.evaluate("document.getElementById('world').width / 390");
+    const whole = summarise(all);
+    const rows: BenchRow[] = [
+      {
+        group: "vip",
+        name: "walk frame (step + raster), median",
+        value: Number(whole.median.toFixed(2)),
+        unit: "ms",
+        target: `<= ${MEDIAN_MS} ms`,
+        ok: whole.median <= MEDIAN_MS,
+        note: `pixel ratio ${dpr}, ${whole.samples} frames across 0-${WALK_END} s`,
+      },
+      {
+        group: "vip",
+        name: "walk frame (step + raster), p95",
+        value: Number(whole.p95.toFixed(2)),
+        unit: "ms",
+        target: `<= ${P95_MS} ms`,
+        ok: whole.p95 <= P95_MS,
+      },
+    ];
+    for (const [s, list] of [...bySecond].sort((a, b) => a[0] - b[0])) {
+      const one = summarise(list);
+      rows.push({
+        group: "vip",
+        name: `walk frame at ${s}-${s + 1} s`,
+        value: Number(one.median.toFixed(2)),
+        unit: "ms",
+        note: `median; p95 ${one.p95.toFixed(2)} ms`,
+      });
+    }
+    await page.close();
+    return rows;
+  } finally {
+    await browser.close();
+    await rm(out, { recursive: true, force: true });
+  }
+};
