@@ -57,6 +57,24 @@ describe("the stars", () => {
     expect(world.stars[103]).toEqual([0.32, 0.295, 3.9, 0.61, 0]);
   });
 
+  it("agree with the rule to the last decimal place, either way only on a rounding edge", () => {
+    // The rule in whole hundredths and thousandths, so the exact value is known.
+    for (const [i, star] of world.stars.entries()) {
+      const k = i < 70 ? i : i - 70;
+      const y1 = (14 + 106 * k) % 200;
+      const exact = [
+        [(11 + 37 * k) % 100, 100],
+        [i < 70 ? y1 : 200 + (17 * y1) / 20, 1000],
+        [100 - (7 * y1) / 20, 100],
+      ] as const;
+      exact.forEach(([units, per], n) => {
+        const stored = [star[0], star[1], star[3]][n] * per;
+        expect(Math.abs(stored - units), `star ${i}, value ${n}`).toBeLessThanOrEqual(0.5 + 1e-9);
+      });
+      expect([star[2], star[4]]).toEqual([[1.5, 3.9, 3.1, 2.3][k % 4], [0, -1.5, -3][k % 3]]);
+    }
+  });
+
   it("fade towards the bottom of each band and keep to it", () => {
     for (const [i, [, y, , alpha, delay]] of world.stars.entries()) {
       expect(y).toBeLessThanOrEqual(i < 70 ? 0.2 : 0.37);
@@ -116,6 +134,19 @@ describe("the pieces", () => {
         [294.8, 424, 1, -0.85],
       ].map(([x, y, s, ad]) => [s, 0, 0, s, x, y, ad, "wd__bird", "#FF4A4F86"]),
     );
+  });
+
+  it("sizes the milky way by its radii and its core and the Earth's sheen by their width and height", () => {
+    const [milky, core] = space.g as Shape[];
+    expect([milky.f, milky.bb, core.f, core.bb]).toEqual([
+      "@wd-milky",
+      [-135, 226, 660, 148],
+      "@wd-core",
+      [110, 280, 190, 24],
+    ]);
+    const inside = asGroup(asGroup(world.globe.g[0]).g[1]);
+    const sheen = inside.g.find((n) => (n as Shape).f === "@wd-shine") as Shape;
+    expect(sheen.bb).toEqual([247, 731, 90, 22]);
   });
 
   it("fires the shooting star along its own heading", () => {

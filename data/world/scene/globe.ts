@@ -81,7 +81,7 @@ export function globePiece(): Piece {
         ...PATCHES.map((pts) => path(smoothCmds(pts, true), { op: 0.7, f: "#FF3F7F48" })),
         ...SANDS.map((pts) => path(smoothCmds(pts, true), { op: 0.8, f: "@wd-sand" })),
         path(all, { op: 0.5, s: "#FFB9E3A0", sw: 0.7 }),
-        ellipse(292, 742, 90, 22, { f: "@wd-shine" }),
+        ellipse(292, 742, 45, 11, { f: "@wd-shine" }),
         rect(0, 690, 390, 160, 0, { f: "@wd-night" }),
         group(towns(), { an: "wd__towns" }),
       ],

@@ -234,7 +234,7 @@ export function spacePiece(): Piece {
     v0: 1,
     g: [
       ellipse(195, 300, 330, 74, { tf: MILKY_TF, f: "@wd-milky" }),
-      ellipse(205, 292, 190, 24, { tf: MILKY_TF, f: "@wd-core" }),
+      ellipse(205, 292, 95, 12, { tf: MILKY_TF, f: "@wd-core" }),
       ...dust(),
       shootingStar(),
       satellite(),
