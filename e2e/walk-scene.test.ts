@@ -1,0 +1,257 @@
+// The walk drawn in a real browser: the draw order below and above the landing, the gate's leaves,
+// the gatekeepers' exit, the heroes' flashes and shutters, the veils; and the built page at the
+// film's moments through its own hooks.
+import { resolve } from "node:path";
+import * as esbuild from "esbuild";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./browser.ts";
+import { buildGate, type Gate, holdAt, openGate, pixel } from "./gate-fixture.ts";
+
+const ROOT = resolve(import.meta.dirname, "..");
+
+// The scene's modules on a bare page, with a recorder of what the drawing surface is asked to do.
+const ENTRY = `
+import * as camera from "./vip/camera.ts";
+import * as set from "./vip/set/prepare.ts";
+import * as scene from "./vip/scene/scene.ts";
+import { surface, attachSurface } from "./vip/surface.ts";
+import { sound } from "./vip/sound/sound.ts";
+import { film } from "./vip/state.ts";
+const log = [];
+const snaps = [];
+sound.snap = (...args) => snaps.push(args);
+function record(g) {
+  const art = set.art;
+  const draw = g.drawImage.bind(g);
+  g.drawImage = (img, ...rest) => {
+    const name = img === art.leaf ? "leaf" : img === art.guard.idle || img === art.guard.happy ? "guard"
+      : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
+    const [w, h] = rest.length === 8 ? rest.slice(6) : rest.length === 4 ? rest.slice(2) : [img.width, img.height];
+    log.push({ name, w, h });
+    return draw(img, ...rest);
+  };
+  const fill = g.fill.bind(g);
+  g.fill = (...args) => {
+    log.push({ name: "fill", style: g.fillStyle });
+    return fill(...args);
+  };
+}
+window.walk = {
+  camera, set, scene, film, log, snaps,
+  ready: (async () => {
+    attachSurface(document.getElementById("world"), 2);
+    await set.prepare();
+    record(surface.g);
+  })(),
+  draw(t, clock) {
+    log.length = 0;
+    snaps.length = 0;
+    scene.scene(t, clock);
+    return { log: [...log], snaps: [...snaps], eye: { ...camera.cam } };
+  },
+  pixel(x, y) {
+    return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
+  },
+};
+`;
+
+interface Drawn {
+  name: string;
+  w?: number;
+  h?: number;
+  style?: string;
+}
+interface Frame {
+  log: Drawn[];
+  snaps: [number, number, string][];
+  eye: { y: number; z: number };
+}
+
+let browser: Browser;
+let page: Page;
+
+const draw = (t: number, clock = 1): Promise<Frame> =>
+  page.evaluate(
+    ([a, b]) => (window as unknown as { walk: { draw(t: number, c: number): Frame } }).walk.draw(a, b),
+    [t, clock],
+  );
+
+beforeAll(async () => {
+  const out = await esbuild.build({
+    stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
+    bundle: true,
+    format: "iife",
+    write: false,
+    logLevel: "silent",
+  });
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.setContent('<!doctype html><meta charset="utf-8"><body><canvas id="world"></canvas></body>');
+  await page.addScriptTag({ content: out.outputFiles[0].text });
+  await page.evaluate(() => (window as unknown as { walk: { ready: Promise<void> } }).walk.ready);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TREAD = "#fffdf7";
+const first = (f: Frame, test: (d: Drawn) => boolean) => f.log.findIndex(test);
+
+describe("draw order", () => {
+  it("with the eye below the landing the gate is painted before the floor, above it after", async () => {
+    const below = await draw(8.9);
+    expect(below.eye.y).toBeLessThan(3.6);
+    const above = await draw(9.4);
+    expect(above.eye.y).toBeGreaterThan(3.6);
+    const order = (f: Frame) => [first(f, (d) => d.name === "leaf"), first(f, (d) => d.style === TREAD)];
+    const [leafBelow, floorBelow] = order(below);
+    expect(leafBelow).toBeGreaterThanOrEqual(0);
+    expect(leafBelow).toBeLessThan(floorBelow);
+    const [leafAbove, floorAbove] = order(above);
+    expect(floorAbove).toBeGreaterThanOrEqual(0);
+    expect(floorAbove).toBeLessThan(leafAbove);
+  });
+});
+
+describe("the gate and its keepers", () => {
+  it("draws each shut leaf whole and each opening leaf in 14 slices", async () => {
+    const leaves = (f: Frame) => f.log.filter((d) => d.name === "leaf").length;
+    expect(leaves(await draw(10))).toBe(2);
+    expect(leaves(await draw(11.5))).toBe(28);
+  });
+
+  it("the gatekeepers stand until the camera goes through and are gone by 13.6 s", async () => {
+    const guards = (f: Frame) => f.log.filter((d) => d.name === "guard").length;
+    expect(guards(await draw(9.6))).toBe(2);
+    expect(guards(await draw(12.6))).toBe(2);
+    expect(guards(await draw(13.6))).toBe(0);
+  });
+});
+
+describe("the heroes' photographs", () => {
+  // the held flash's star is 1.6 times the hero's size; regular ones 1.2 times and smaller
+  const heroStar = (t: number) =>
+    page.evaluate((at) => {
+      const { set, camera } = (window as unknown as { walk: { set: any; camera: any } }).walk;
+      const hero = set.over.find((m: { hero?: number }) => m.hero === at);
+      const p = camera.project(hero.x, hero.y, hero.z);
+      const pan = Math.max(-1, Math.min(1, (p.x - 195) / 195));
+      return {
+        side: 1.6 * hero.size * p.k,
+        volume: Math.min(0.9, 6 / p.d),
+        pan,
+        kind: hero.type.kind as string,
+      };
+    }, t);
+
+  it.each([6.15, 8.1])("at %s s the hero fires a held flash at once with one shutter sound", async (pose) => {
+    await page.evaluate(() => {
+      (window as unknown as { walk: { film: { frozen: boolean } } }).walk.film.frozen = false;
+    });
+    await draw(pose - 0.3, 4);
+    const at = await draw(pose, 4.3);
+    const want = await heroStar(pose);
+    const stars = at.log.filter((d) => d.name === "star" && Math.abs((d.w ?? 0) - want.side) < 0.01);
+    expect(stars).toHaveLength(1);
+    const mine = at.snaps.filter(
+      ([pan, vol, kind]) =>
+        kind === want.kind && Math.abs(vol - want.volume) < 1e-9 && Math.abs(pan - want.pan) < 1e-9,
+    );
+    expect(mine).toHaveLength(1);
+    // still held a moment later: the flash fades, no second shutter
+    const later = await draw(pose + 0.1, 4.4);
+    const heroPan = (await heroStar(pose)).pan;
+    expect(later.snaps.filter(([pan]) => Math.abs(pan - heroPan) < 1e-9)).toHaveLength(0);
+    const fading = later.log.filter((d) => d.name === "star" && (d.w ?? 0) > want.side * 0.75 - 0.01);
+    expect(fading.length).toBeGreaterThanOrEqual(1);
+    expect(fading.every((d) => (d.w ?? 0) < want.side)).toBe(true);
+  });
+
+  it("while frozen the flashes still fire, silently", async () => {
+    await page.evaluate(() => {
+      (window as unknown as { walk: { film: { frozen: boolean } } }).walk.film.frozen = true;
+    });
+    await draw(6, 7);
+    const at = await draw(6.15, 7.2);
+    const want = await heroStar(6.15);
+    expect(at.log.filter((d) => d.name === "star" && Math.abs((d.w ?? 0) - want.side) < 0.01)).toHaveLength(
+      1,
+    );
+    expect(at.snaps).toEqual([]);
+    await page.evaluate(() => {
+      (window as unknown as { walk: { film: { frozen: boolean } } }).walk.film.frozen = false;
+    });
+  });
+});
+
+describe("veils", () => {
+  const at = (x: number, y: number) =>
+    page.evaluate(
+      ([a, b]) => (window as unknown as { walk: { pixel(x: number, y: number): number[] } }).walk.pixel(a, b),
+      [x, y],
+    );
+  const points = [
+    [20, 20],
+    [195, 400],
+    [370, 760],
+  ];
+
+  it("the first moment is pure white; by 0.8 s the walk shows", async () => {
+    await draw(0);
+    for (const [x, y] of points) expect(await at(x, y)).toEqual([255, 255, 255, 255]);
+    await draw(0.8);
+    expect(await at(195, 700)).not.toEqual([255, 255, 255, 255]);
+  });
+
+  it("the whiteout is half at 13.5 s and opaque warm white from 14 s", async () => {
+    await draw(14);
+    for (const [x, y] of points) expect(await at(x, y)).toEqual([255, 253, 240, 255]);
+    await draw(12.9);
+    const before = await at(195, 700);
+    await draw(13.5);
+    const half = await at(195, 700);
+    // the carpet's red, half-way to warm white
+    expect(half[1]).toBeGreaterThan(before[1] + 60);
+    expect(half[1]).toBeLessThan(253 - 60);
+  });
+
+  it("the photo pop lightens the whole picture at the pose and is gone 0.2 s later", async () => {
+    await draw(6.149, 5);
+    const plain = await at(20, 20);
+    await draw(6.15, 5);
+    const popped = await at(20, 20);
+    await draw(6.35, 5);
+    const after = await at(20, 20);
+    expect(popped[0]).toBeGreaterThan(plain[0] + 5);
+    expect(Math.abs(after[0] - plain[0])).toBeLessThanOrEqual(2);
+  });
+});
+
+describe("the film page", () => {
+  let gate: Gate;
+  beforeAll(async () => {
+    gate = await buildGate();
+  });
+  afterAll(() => gate?.close());
+
+  it("draws the walk at each of the film's moments without a fault", async () => {
+    const { page: film } = await openGate(gate);
+    const errors: string[] = [];
+    film.on("pageerror", (e) => errors.push(e.message));
+    await holdAt(film, 0);
+    expect(await pixel(film, 195, 600)).toEqual([255, 255, 255, 255]);
+    for (const t of [0.8, 2, 4.2, 5.8, 6.15, 8, 9.4, 10.4, 11.5, 12.6, 13.5]) {
+      await holdAt(film, t);
+      const [r, g, , a] = await pixel(film, 195, 700);
+      expect(a).toBe(255);
+      // looking ahead, the red carpet lies under the camera's feet
+      if (t < 4.8 || (t > 9.6 && t < 13)) expect(r - g).toBeGreaterThan(60);
+    }
+    await holdAt(film, 14.2);
+    expect(await pixel(film, 195, 400)).toEqual([255, 253, 240, 255]);
+    expect(errors).toEqual([]);
+    await film.close();
+  });
+});
