@@ -1,57 +1,122 @@
-// Frame cost of the gift scene against the walk's, both drawn at pixel ratio 2 in headless
-// Chromium. Each frame is followed by a one-pixel read, so the canvas's deferred drawing is done
-// inside the measured time rather than after it.
+// Frame cost of the gift scene against the walk's, through the built page at pixel ratio 2 in
+// headless Chromium with software raster. The page's display-frame callback is caught and called
+// by hand; each frame is followed by a one-pixel read, so the canvas's deferred drawing is done
+// inside the measured time. The gift is played as a guest meets it: it comes down and waits, is
+// tapped four times, opens, and its card rises and floats.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { launchChromium } from "../../e2e/browser.ts";
-import { type GiftWindow, giftPage } from "../../e2e/gift-harness.ts";
 import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
 
-const FRAMES = 240;
-const WARM = 30;
-/** Moments of the gift scene, as (s, opened, hits): landing, waiting, tapped, opening, rising, at rest. */
-const GIFT_MOMENTS: readonly [number, number, number[]][] = [
-  [1, -1, []],
-  [3, -1, []],
-  [5.2, -1, [4.5, 5, 5.15]],
-  [6.2, 6, [4.5, 5, 5.15, 6]],
-  [6.9, 6, [4.5, 5, 5.15, 6]],
-  [12, 6, [4.5, 5, 5.15, 6]],
-];
-/** Moments of the walk: the ticket, both turns to the crowd, the stairs, the gate opening. */
-const WALK_TIMES = [1, 5.8, 8, 9.4, 11];
+const ROOT = resolve(import.meta.dirname, "../..");
+const FRAME_MS = 1000 / 60;
+/** Seconds of the gift drawn before the taps (coming down, landing, waiting) and after them. */
+const BEFORE_TAPS = 3;
+const AFTER_TAPS = 6;
+const WALK_STEP = 0.05;
+const WALK_END = 14.55;
+
+const CATCH_FRAME = `
+{
+  const ask = window.requestAnimationFrame.bind(window);
+  window.__frame = null;
+  window.requestAnimationFrame = (cb) => { if (window.__frame === null) ask(cb); window.__frame = cb; return 0; };
+}
+`;
+
+// Runs n frames one display frame apart from film time `from`, tapping the stage `taps` times
+// before the first; answers each frame's milliseconds, its raster included.
+const PLAYED = `(from, n, taps) => {
+  seek(from);
+  const c = document.getElementById("world");
+  const g = c.getContext("2d");
+  const phone = document.getElementById("phone");
+  for (let i = 0; i < taps; i++) phone.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    window.__now += ${FRAME_MS};
+    const t0 = performance.now();
+    window.__frame(window.__now);
+    g.getImageData(0, 0, 1, 1);
+    out.push(performance.now() - t0);
+  }
+  return out;
+}`;
+
+// One frame at each of the walk's film times, as the walk's own benchmark draws them.
+const WALKED = `(times) => {
+  const c = document.getElementById("world");
+  const g = c.getContext("2d");
+  return times.map((t) => {
+    seek(t);
+    const t0 = performance.now();
+    window.__frame(window.__now);
+    g.getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  });
+}`;
 
 export default async (): Promise<BenchRow[]> => {
-  const browser = await launchChromium();
+  const out = await mkdtemp(join(tmpdir(), "gift-bench-"));
+  const browser = await launchChromium({ args: ["--disable-accelerated-2d-canvas"] });
   try {
-    const page = await giftPage(browser, { dpr: 2 });
-    const gift = await page.evaluate(
-      ([m, n, warm]) => (window as unknown as GiftWindow).frameCost.gift(m, n, warm),
-      [GIFT_MOMENTS, FRAMES, WARM] as const,
-    );
-    const walk = await page.evaluate(
-      ([times, n, warm]) => (window as unknown as GiftWindow).frameCost.walk(times, n, warm),
-      [WALK_TIMES, FRAMES, WARM] as const,
-    );
-    const g = summarise(gift);
-    const k = summarise(walk);
+    const { build } = (await import(pathToFileURL(join(ROOT, "vip/build.ts")).href)) as {
+      build(dir: string): Promise<void>;
+    };
+    await build(out);
+    const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+    await page.addInitScript(CATCH_FRAME);
+    await page.goto(pathToFileURL(join(out, "vip/gate.html")).href);
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __frame: unknown };
+      return w.__frame !== null && (document.getElementById("world") as HTMLCanvasElement).width === 780;
+    });
+    await page.evaluate("window.__now = performance.now()");
+    const frames = (s: number) => Math.round(s * 60);
+    const walkTimes: number[] = [];
+    for (let t = 0; t < WALK_END; t += WALK_STEP) walkTimes.push(Math.round(t * 1000) / 1000);
+    const play = async () => {
+      const before = (await page.evaluate(`(${PLAYED})(14.6, ${frames(BEFORE_TAPS)}, 0)`)) as number[];
+      const after = (await page.evaluate(`(${PLAYED})(17, ${frames(AFTER_TAPS)}, 4)`)) as number[];
+      return [...before, ...after];
+    };
+    const walk = () => page.evaluate(`(${WALKED})(${JSON.stringify(walkTimes)})`) as Promise<number[]>;
+    // warm both once, then measure
+    await play();
+    await walk();
+    const gift = summarise(await play());
+    const walked = summarise(await walk());
+    const dpr = await page.evaluate("document.getElementById('world').width / 390");
     return [
       {
         group: "vip",
-        name: "gift scene frame at pixel ratio 2",
-        value: g.median,
+        name: "gift scene frame (step + raster), median",
+        value: Number(gift.median.toFixed(2)),
         unit: "ms",
-        target: `<= walk frame (${k.median.toFixed(2)} ms)`,
-        ok: g.median <= k.median,
-        note: `median over ${FRAMES} frames at six moments; p95 ${g.p95.toFixed(2)} ms`,
+        target: `<= walk frame (${walked.median.toFixed(2)} ms)`,
+        ok: gift.median <= walked.median,
+        note: `pixel ratio ${dpr}; ${gift.samples} frames: landing, waiting, four taps, opening, card rising and at rest`,
       },
       {
         group: "vip",
-        name: "walk frame at pixel ratio 2",
-        value: k.median,
+        name: "gift scene frame (step + raster), p95",
+        value: Number(gift.p95.toFixed(2)),
         unit: "ms",
-        note: `median over ${FRAMES} frames at five moments; p95 ${k.p95.toFixed(2)} ms`,
+        target: `<= walk p95 (${walked.p95.toFixed(2)} ms)`,
+        ok: gift.p95 <= walked.p95,
+      },
+      {
+        group: "vip",
+        name: "walk frame in the same page, median",
+        value: Number(walked.median.toFixed(2)),
+        unit: "ms",
+        note: `p95 ${walked.p95.toFixed(2)} ms over ${walked.samples} frames across 0-${WALK_END} s`,
       },
     ];
   } finally {
     await browser.close();
+    await rm(out, { recursive: true, force: true });
   }
 };

@@ -47,6 +47,38 @@ function turned(g: G, img: Src, x: number, y: number, side: number, turn: number
   g.restore();
 }
 
+/** Light is soft: its big layers are summed at this many pixels per stage unit, then added at once. */
+const LIGHT_K = 0.5;
+const MARGIN = 8;
+let lightBuffer: { c: HTMLCanvasElement; g: G } | null = null;
+
+/**
+ * Adds light over the whole stage (and its shake margin): `paint` draws into a coarse scratch
+ * buffer, cleared first, whose sum is then added in one draw. Adding is order-free and clamps the
+ * same way, so only the buffer's coarseness differs from adding each layer on its own.
+ */
+function addLight(g: G, paint: (l: G) => void): void {
+  if (!lightBuffer) {
+    const c = document.createElement("canvas");
+    c.width = Math.ceil((W + 2 * MARGIN) * LIGHT_K);
+    c.height = Math.ceil((H + 2 * MARGIN) * LIGHT_K);
+    lightBuffer = { c, g: c.getContext("2d")! };
+  }
+  const { c, g: l } = lightBuffer;
+  l.setTransform(1, 0, 0, 1, 0, 0);
+  l.globalAlpha = 1;
+  l.globalCompositeOperation = "copy";
+  l.clearRect(0, 0, c.width, c.height);
+  l.globalCompositeOperation = ADD;
+  l.imageSmoothingQuality = "low";
+  l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
+  paint(l);
+  g.globalCompositeOperation = ADD;
+  g.globalAlpha = 1;
+  g.drawImage(c, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
+  g.globalCompositeOperation = NORMAL;
+}
+
 function clouds(g: G, pieces: readonly Piece[], bob: (p: Piece) => number): void {
   for (const p of pieces) g.drawImage(p.img, p.x, p.y + bob(p), p.w, p.ht);
 }
@@ -113,13 +145,12 @@ export function present(s: number, clock: number): void {
   g.drawImage(a.waySky, -8, -8, W + 16, H + 16);
   g.imageSmoothingEnabled = true;
 
-  g.globalCompositeOperation = ADD;
-  fade(g, 0.5 + 0.2 * leak + 0.5 * beam);
-  turned(g, art.sun, CX, SUN_Y, 1800, 0.04 * clock);
-  fade(g, 0.22 + 0.14 * leak + 0.42 * beam);
-  centred(g, art.glow, CX, SUN_Y, 560 + 220 * beam);
-  g.globalCompositeOperation = NORMAL;
-  g.globalAlpha = 1;
+  addLight(g, (l) => {
+    fade(l, 0.5 + 0.2 * leak + 0.5 * beam);
+    turned(l, art.sun, CX, SUN_Y, 1800, 0.04 * clock);
+    fade(l, 0.22 + 0.14 * leak + 0.42 * beam);
+    centred(l, art.glow, CX, SUN_Y, 560 + 220 * beam);
+  });
 
   clouds(g, BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
 
@@ -131,15 +162,14 @@ export function present(s: number, clock: number): void {
   }
 
   if (pop > 0) {
-    g.globalCompositeOperation = ADD;
-    fade(g, 0.85 * beam);
-    turned(g, art.rays, CX, LIGHT_Y, 820, 0.12 * clock);
-    fade(g, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
-    centred(g, art.glow, CX, LIGHT_Y, 760);
-    fade(g, 0.9 * beam);
-    g.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
-    g.globalCompositeOperation = NORMAL;
-    g.globalAlpha = 1;
+    addLight(g, (l) => {
+      fade(l, 0.85 * beam);
+      turned(l, art.rays, CX, LIGHT_Y, 820, 0.12 * clock);
+      fade(l, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
+      centred(l, art.glow, CX, LIGHT_Y, 760);
+      fade(l, 0.9 * beam);
+      l.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
+    });
 
     boxSpace(g, m);
     g.drawImage(a.boxIn, -115, -192, 230, 42);
