@@ -201,6 +201,7 @@ export function boxSprite(): Img {
       g.arc(x, y, r, 0, TAU);
       g.fill();
       if (i % GLINT_EVERY === 0) {
+        g.globalAlpha = 1;
         g.strokeStyle = "rgb(255 246 214 / .55)";
         g.lineWidth = 0.8;
         g.beginPath();
