@@ -98,8 +98,15 @@ describe("taps on the gift", () => {
     await page.close();
   });
 
-  it("draws the scene's sky with the box landed on its clouds after a jump past the white", async () => {
+  it("clears the gate's warm white, then shows the sky with the box landed on its clouds", async () => {
     const page = await giftGate();
+    await standAt(page, 14.6);
+    for (const [x, y] of [
+      [5, 5],
+      [195, 390],
+      [385, 775],
+    ])
+      expect(await pixel(page, x, y)).toEqual([255, 253, 240, 255]);
     await standAt(page, 20);
     const [skyR, skyG, skyB] = await pixel(page, 195, 40);
     expect(skyB).toBeGreaterThan(skyG);
