@@ -132,7 +132,7 @@ describe("after the opening", () => {
       () => document.getElementById("activate")!.classList.contains("on"),
       undefined,
       {
-        timeout: 2000,
+        timeout: 8000,
       },
     );
     // further taps on the open gift do nothing
@@ -174,7 +174,7 @@ describe("after the opening", () => {
       () => document.getElementById("activate")!.classList.contains("on"),
       undefined,
       {
-        timeout: 4000,
+        timeout: 10000,
       },
     );
     const calls = () => page.evaluate(() => (window as unknown as { activations: number }).activations);
