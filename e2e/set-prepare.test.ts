@@ -239,6 +239,34 @@ describe("pictures", () => {
     ]);
   });
 
+  it("keeps every extra whole inside the picture, on every outline that wears it", async () => {
+    const edges = await page.evaluate(async () => {
+      const { mascot, tables } = window;
+      const worn = tables.TYPES.filter((t) => t.x).map((t) => [t.f, t.m, t.x!, t.o] as const);
+      const out: Record<string, number> = {};
+      for (const [f, m, x, o] of worn) {
+        const svg = mascot.svgFor(`${f}/${m}`, { outline: mascot.OUTLINES[o], extra: mascot.EXTRAS[x] });
+        const img = await mascot.decoded(mascot.svgURL(svg));
+        const c = mascot.raster(img, 720);
+        const g = c.getContext("2d")!;
+        // the strongest ink on the picture's four edges
+        let ink = 0;
+        for (const [sx, sy, w, h] of [
+          [0, 0, c.width, 1],
+          [0, c.height - 1, c.width, 1],
+          [0, 0, 1, c.height],
+          [c.width - 1, 0, 1, c.height],
+        ]) {
+          const data = g.getImageData(sx, sy, w, h).data;
+          for (let i = 3; i < data.length; i += 4) ink = Math.max(ink, data[i]);
+        }
+        out[`${x} on ${f}/${m}`] = ink;
+      }
+      return out;
+    });
+    for (const [name, ink] of Object.entries(edges)) expect(ink, name).toBeLessThan(8);
+  });
+
   it("stops preparation when a picture does not decode, naming 80 characters of its address", async () => {
     const broken = await freshPage();
     const bad = `data:image/png;base64,${"A".repeat(120)}`;
