@@ -286,6 +286,8 @@ const HATTED_HOLES = holePairs({ hairClipPath: HAIR_CLIP_HATTED });
 const BARE_HOLES = holePairs({ hairClipPath: HAIR_CLIP_ALL });
 
 // Ids of renders that were not given a prefix: a count is enough to keep them apart on a page.
+// It is written in decimal: a prefix must not occur elsewhere in the markup followed by "-", and
+// letters after "pr" could spell the start of the classes ("pr" + "ofile" + "-").
 let renders = 0;
 
 function validPicture(picture: unknown): Picture {
@@ -340,8 +342,8 @@ export function ProfilePortrait(options: PortraitOptions): El {
     bustId = `${given}b`;
   } else {
     renders++;
-    prefix = `pr${renders.toString(36)}`;
-    bustId = `pb${renders.toString(36)}`;
+    prefix = `pr${renders}`;
+    bustId = `pb${renders}`;
   }
   return drawPortrait(validPicture(read(opts, "picture")), {
     frame: typeof frame === "string" ? frame : "square",
