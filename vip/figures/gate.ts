@@ -66,11 +66,10 @@ export function drawLeaf(s: number, o: number): void {
     g.fillStyle = LEAF_SHADOW;
     g.fill(path);
   }
-  const sw = pic.width / n;
   let e0 = edge(0);
   for (let i = 1; i <= n; i++) {
     const e1 = i === n && free ? free : edge(i / n);
-    if (e0 && e1) slice(pic, (i - 1) * sw, sw, e0.head, e1.head, e0.foot);
+    if (e0 && e1) slice(pic, i - 1, n, e0.head, e1.head, e0.foot);
     e0 = e1;
   }
   if (free) {

@@ -21,26 +21,52 @@ export function blitSquare(picture: Img, cx: number, cy: number, side: number): 
   blit(picture, cx - side / 2, cy - side / 2, side, side);
 }
 
-/** Extra width, in stage pixels, that each slice is drawn with, so neighbours overlap. */
-export const SEAM = 0.8;
+/** Source pixels by which each cut piece reaches into its right neighbour, to hide the joins. */
+export const OVERLAP = 3;
+const cuts = new WeakMap<Img, Map<number, HTMLCanvasElement[]>>();
 
 /**
- * Draws the vertical slice of the picture from sx, sw pixels wide and its full height, through the
- * affine map that sends the slice's top left to tl, its top right to tr and its bottom left to bl.
- * The slice is drawn SEAM stage pixels wider to hide the joins with its neighbour.
+ * The picture cut into n vertical pieces, each OVERLAP pixels wider than its share (except the
+ * last); made once per picture and count. Drawing a whole piece under a skewing map is much
+ * cheaper than drawing part of a picture so.
  */
-export function slice(picture: Img, sx: number, sw: number, tl: At, tr: At, bl: At): void {
+export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
+  let byCount = cuts.get(picture);
+  if (!byCount) cuts.set(picture, (byCount = new Map()));
+  let list = byCount.get(n);
+  if (!list) {
+    const sw = picture.width / n;
+    list = Array.from({ length: n }, (_, i) => {
+      const x0 = Math.floor(i * sw);
+      const x1 = Math.min(picture.width, Math.ceil((i + 1) * sw) + (i < n - 1 ? OVERLAP : 0));
+      const c = document.createElement("canvas");
+      c.width = x1 - x0;
+      c.height = picture.height;
+      c.getContext("2d")!.drawImage(picture, -x0, 0);
+      return c;
+    });
+    byCount.set(n, list);
+  }
+  return list;
+}
+
+/**
+ * Draws piece i of the picture cut into n vertical pieces, through the affine map that sends the
+ * piece's share's top left to tl, its top right to tr and its bottom left to bl.
+ */
+export function slice(picture: Img, i: number, n: number, tl: At, tr: At, bl: At): void {
   const g = surface.g;
+  const sw = picture.width / n;
   const ax = (tr.x - tl.x) / sw;
   const ay = (tr.y - tl.y) / sw;
   const bx = (bl.x - tl.x) / picture.height;
   const by = (bl.y - tl.y) / picture.height;
-  const across = Math.hypot(ax, ay);
-  if (!(across > 1e-6) || Math.abs(ax * by - ay * bx) < 1e-9) return;
-  const extra = Math.min(sw, SEAM / across);
-  const w = Math.min(sw + extra, picture.width - sx);
+  if (Math.abs(ax * by - ay * bx) < 1e-9) return;
+  const piece = pieces(picture, n)[i];
+  // the piece starts at a whole pixel, a little left of its share
+  const lead = i * sw - Math.floor(i * sw);
   g.save();
-  g.transform(ax, ay, bx, by, tl.x, tl.y);
-  g.drawImage(picture, sx, 0, w, picture.height, 0, 0, w, picture.height);
+  g.transform(ax, ay, bx, by, tl.x - lead * ax, tl.y - lead * ay);
+  g.drawImage(piece, 0, 0);
   g.restore();
 }

@@ -18,7 +18,7 @@ const onLanding = (item: Item) => item.z >= STAIR_B;
 const belowLanding = (item: Item) => item.z < STAIR_B;
 
 /** The sky and the clouds below are painted at this fraction of the surface's resolution. */
-const BACK_RES = 0.5;
+const BACK_RES = 0.4;
 let back: CanvasRenderingContext2D | null = null;
 
 /** The scratch surface for the far layer, sized to the drawing surface; repainted every frame. */
@@ -47,7 +47,7 @@ function turn(g: CanvasRenderingContext2D): void {
 
 /**
  * The sky and the clouds below the walk: soft, far, and mostly covered by the floor and the
- * crowd, yet several layers deep over the whole stage. They are painted at half resolution on a
+ * crowd, yet several layers deep over the whole stage. They are painted at reduced resolution on a
  * scratch surface, which is then laid on the stage at once.
  */
 function farLayer(clock: number): void {

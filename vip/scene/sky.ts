@@ -2,7 +2,7 @@
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
 import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
 import { art } from "../set/prepare.ts";
-import { W } from "../state.ts";
+import { H, W } from "../state.ts";
 import { surface } from "../surface.ts";
 import { blitSquare } from "./blit.ts";
 
@@ -30,7 +30,12 @@ export function sky(clock: number): void {
   // The strip, the fan and the glow are smooth light with no edges: sampled without filtering
   // they look the same and cost far less, and together they cover the stage several times.
   g.imageSmoothingEnabled = false;
-  g.drawImage(art.sky, -SKY_OUT, shift - SKY_ABOVE, W + 2 * SKY_OUT, SKY_SPAN);
+  const top = shift - SKY_ABOVE;
+  const sky = art.sky;
+  g.drawImage(sky, -SKY_OUT, top, W + 2 * SKY_OUT, SKY_SPAN);
+  // the strip's end colours carry on beyond it, so no pitch or roll leaves the stage unpainted
+  g.drawImage(sky, 0, 0, sky.width, 1, -SKY_OUT, top - H, W + 2 * SKY_OUT, H);
+  g.drawImage(sky, 0, sky.height - 1, sky.width, 1, -SKY_OUT, top + SKY_SPAN, W + 2 * SKY_OUT, H);
   const sun = project(0, SUN_Y, GATE_Z);
   if (sun) {
     g.save();

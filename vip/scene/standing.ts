@@ -112,14 +112,13 @@ export function drawRail(run: RailRun): void {
   const mid = (run.z + run.z2) / 2;
   const n = railSlices(project(run.x, ground(mid), mid));
   const pic = art.rail;
-  const sw = pic.width / n;
   let a = railEdge(run.x, run.z);
   for (let i = 0; i < n; i++) {
     const b = railEdge(run.x, run.z + ((run.z2 - run.z) * (i + 1)) / n);
     if (a && b) {
       const lo = Math.min(a.top.x, b.top.x);
       const hi = Math.max(a.top.x, b.top.x);
-      if (hi > -RAIL_REACH && lo < W + RAIL_REACH) slice(pic, i * sw, sw, a.top, b.top, a.bottom);
+      if (hi > -RAIL_REACH && lo < W + RAIL_REACH) slice(pic, i, n, a.top, b.top, a.bottom);
     }
     a = b;
   }
