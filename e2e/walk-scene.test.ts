@@ -15,6 +15,7 @@ const ENTRY = `
 import * as camera from "./vip/camera.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
+import { pieces } from "./vip/scene/blit.ts";
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
 import { film } from "./vip/state.ts";
@@ -23,9 +24,10 @@ const snaps = [];
 sound.snap = (...args) => snaps.push(args);
 function record(g) {
   const art = set.art;
+  const leaf = new Set([art.leaf, ...pieces(art.leaf, 1), ...pieces(art.leaf, 14)]);
   const draw = g.drawImage.bind(g);
   g.drawImage = (img, ...rest) => {
-    const name = img === art.leaf ? "leaf" : img === art.guard.idle || img === art.guard.happy ? "guard"
+    const name = leaf.has(img) ? "leaf" : img === art.guard.idle || img === art.guard.happy ? "guard"
       : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
     const [w, h] = rest.length === 8 ? rest.slice(6) : rest.length === 4 ? rest.slice(2) : [img.width, img.height];
     log.push({ name, w, h });
@@ -112,6 +114,16 @@ describe("draw order", () => {
     const [leafAbove, floorAbove] = order(above);
     expect(floorAbove).toBeGreaterThanOrEqual(0);
     expect(floorAbove).toBeLessThan(leafAbove);
+  });
+});
+
+describe("the carpet", () => {
+  it("its roll is drawn while it unrolls and no more from 8.8 s", async () => {
+    const ends = (f: Frame) => f.log.filter((d) => d.name === "fill" && d.style === "#8f1029").length;
+    expect(ends(await draw(1))).toBe(2);
+    expect(ends(await draw(5))).toBe(2);
+    expect(ends(await draw(8.8))).toBe(0);
+    expect(ends(await draw(10))).toBe(0);
   });
 });
 

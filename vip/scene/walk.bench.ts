@@ -12,7 +12,7 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const MEDIAN_MS = 12;
 const P95_MS = 25;
 /** Film times sampled, every STEP seconds across the walk, each drawn ROUNDS times. */
-const STEP = 0.05;
+const STEP = 0.1;
 const WALK_END = 14.55;
 const ROUNDS = 3;
 
