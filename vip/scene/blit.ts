@@ -32,7 +32,10 @@ const cuts = new WeakMap<Img, Map<number, HTMLCanvasElement[]>>();
  */
 export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
   let byCount = cuts.get(picture);
-  if (!byCount) cuts.set(picture, (byCount = new Map()));
+  if (!byCount) {
+    byCount = new Map();
+    cuts.set(picture, byCount);
+  }
   let list = byCount.get(n);
   if (!list) {
     const sw = picture.width / n;
