@@ -22,8 +22,8 @@ const F5_LIDS: readonly (readonly [string, number, number, number, number])[] = 
 const B1_ROUND =
   "M-3.7 55.5Q0 51.7 3.7 55.5C4.6 56.6 5.1 58.1 5.1 59.6C5.1 63 2.8 65.4 0 65.4C-2.8 65.4 -5.1 63 -5.1 59.6C-5.1 58.1 -4.6 56.6 -3.7 55.5Z";
 
-// Later rules win over earlier ones of the same weight, and the face rules carry one more
-// attribute condition than the general ones, so a face's own look always takes precedence.
+// Later rules win over earlier ones of the same weight. The face rules come after the general ones
+// and their mood variants carry one more condition, so a face's own look always takes precedence.
 export const CSS = [
   ".mico__brows,.mico__tongue,.mico__zz{opacity:0}",
   ".mico__arcs{opacity:0}",
