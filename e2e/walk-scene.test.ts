@@ -125,6 +125,16 @@ describe("the carpet", () => {
     expect(ends(await draw(8.8))).toBe(0);
     expect(ends(await draw(10))).toBe(0);
   });
+
+  it("a roll on the landing, seen from below it, is painted before the steps that hide it", async () => {
+    const riser = (d: Drawn) => d.style === "#d8d3e4";
+    const end = (d: Drawn) => d.style === "#8f1029";
+    const onLanding = await draw(7.2);
+    expect(first(onLanding, end)).toBeGreaterThanOrEqual(0);
+    expect(first(onLanding, end)).toBeLessThan(first(onLanding, riser));
+    const onStairs = await draw(3.8);
+    expect(first(onStairs, end)).toBeGreaterThan(first(onStairs, riser));
+  });
 });
 
 describe("the gate and its keepers", () => {

@@ -108,12 +108,18 @@ const rise = (x0: number, x1: number, z: number, y0: number, y1: number): V3[] =
 export function floor(t: number): void {
   const g = surface.g;
   const paths = Object.fromEntries(FLOOR.map((f) => [f.kind, new Path2D()])) as Record<Kind, Path2D>;
-  buildFloor(paths, rugTo(t));
+  const end = rugTo(t);
+  buildFloor(paths, end);
+  const rolling = unrolled(t) < 1;
+  // Seen from below the landing, a roll lying on it is behind the top steps: paint it first so
+  // that they cover it, as they cover everything else on the landing.
+  const behindSteps = rolling && cam.y <= LAND && end >= STAIR_B;
+  if (behindSteps) drawRoll(t);
   for (const f of FLOOR) {
     g.fillStyle = f.color;
     g.fill(paths[f.kind]);
   }
-  if (unrolled(t) < 1) drawRoll(t);
+  if (rolling && !behindSteps) drawRoll(t);
 }
 
 /** Fills one world quadrilateral, cut at the near plane. */
