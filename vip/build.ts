@@ -5,6 +5,7 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import * as esbuild from "esbuild";
+import { cameraPlugin } from "./mascot/camera-build.ts";
 
 const HERE = import.meta.dirname;
 const FONT_DIR = dirname(createRequire(import.meta.url).resolve("vazirmatn/package.json"));
@@ -45,6 +46,8 @@ async function pageScript(): Promise<string> {
     legalComments: "none",
     write: false,
     logLevel: "silent",
+    // The camera picture is rendered from its drawing on every build, not taken from the stored copy.
+    plugins: [cameraPlugin()],
   });
   return result.outputFiles[0].text.trimEnd();
 }
