@@ -3,6 +3,7 @@
 // number, so each photograph sounds once however the frames fall.
 import type { Projected } from "../camera.ts";
 import { clamp, fract } from "../helpers.ts";
+import { drawTrimmed } from "../scene/blit.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";

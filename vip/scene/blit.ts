@@ -21,6 +21,60 @@ export function blitSquare(picture: Img, cx: number, cy: number, side: number): 
   blit(picture, cx - side / 2, cy - side / 2, side, side);
 }
 
+const boxes = new WeakMap<Img, readonly [number, number, number, number]>();
+
+/**
+ * The part of the picture that holds anything, as x, y, w, h in its pixels, with a pixel of clear
+ * margin; found once per picture. Cloud banks and the backdrop are half empty, and empty pixels
+ * cost as much to draw as full ones.
+ */
+export function opaqueBox(picture: Img): readonly [number, number, number, number] {
+  const known = boxes.get(picture);
+  if (known) return known;
+  const { width: w, height: h } = picture;
+  let box: readonly [number, number, number, number] = [0, 0, w, h];
+  try {
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    const g = c.getContext("2d", { willReadFrequently: true })!;
+    g.drawImage(picture, 0, 0);
+    const data = g.getImageData(0, 0, w, h).data;
+    let x0 = w;
+    let y0 = h;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        if (data[(y * w + x) * 4 + 3] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        y1 = y;
+      }
+    }
+    if (x1 < 0) box = [0, 0, 0, 0];
+    else {
+      const l = Math.max(0, x0 - 1);
+      const t = Math.max(0, y0 - 1);
+      box = [l, t, Math.min(w, x1 + 2) - l, Math.min(h, y1 + 2) - t];
+    }
+  } catch {
+    // a picture that cannot be read back is drawn whole
+  }
+  boxes.set(picture, box);
+  return box;
+}
+
+/** Draws the picture into (x, y, w, h) as drawImage would, skipping its empty margins. */
+export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: number): void {
+  const [bx, by, bw, bh] = opaqueBox(picture);
+  if (bw === 0 || bh === 0) return;
+  const kx = w / picture.width;
+  const ky = h / picture.height;
+  surface.g.drawImage(picture, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
+}
+
 /** Source pixels by which each cut piece reaches into its right neighbour, to hide the joins. */
 export const OVERLAP = 3;
 const cuts = new WeakMap<Img, Map<number, HTMLCanvasElement[]>>();

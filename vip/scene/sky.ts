@@ -4,7 +4,7 @@ import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
 import { art } from "../set/prepare.ts";
 import { H, W } from "../state.ts";
 import { surface } from "../surface.ts";
-import { blitSquare } from "./blit.ts";
+import { blitSquare, drawTrimmed } from "./blit.ts";
 
 const SKY_OUT = 40;
 const SKY_ABOVE = 300;
@@ -51,7 +51,7 @@ export function sky(clock: number): void {
     g.restore();
   }
   g.imageSmoothingEnabled = true;
-  g.drawImage(
+  drawTrimmed(
     art.far,
     ahead - (FAR_W / 2) * grow,
     HORIZON + shift - (FAR_TOP + HORIZON) * grow,
