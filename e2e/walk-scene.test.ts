@@ -156,8 +156,25 @@ describe("the heroes' photographs", () => {
   // the held flash's star is 1.6 times the hero's size; regular ones 1.2 times and smaller
   const heroStar = (t: number) =>
     page.evaluate((at) => {
-      const { set, camera } = (window as unknown as { walk: { set: any; camera: any } }).walk;
-      const hero = set.over.find((m: { hero?: number }) => m.hero === at);
+      interface Hero {
+        hero?: number;
+        x: number;
+        y: number;
+        z: number;
+        size: number;
+        type: { kind: string };
+      }
+      interface Seen {
+        x: number;
+        k: number;
+        d: number;
+      }
+      const { set, camera } = (
+        window as unknown as {
+          walk: { set: { over: Hero[] }; camera: { project(x: number, y: number, z: number): Seen } };
+        }
+      ).walk;
+      const hero = set.over.find((m) => m.hero === at) as Hero;
       const p = camera.project(hero.x, hero.y, hero.z);
       const pan = Math.max(-1, Math.min(1, (p.x - 195) / 195));
       return {
