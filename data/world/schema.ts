@@ -1,6 +1,7 @@
 // The JSON Schema of world/world.json, shipped beside it for the app's tooling. It states the
 // records' shapes; the rules a schema cannot say (key order, references, the path grammar's
 // argument counts) are the validator's.
+import { KEYS } from "./types.ts";
 
 const num = { type: "number" } as const;
 const nums = (n: number) => ({ type: "array", items: num, minItems: n, maxItems: n });
@@ -18,20 +19,7 @@ export const WORLD_SCHEMA = {
   $schema: "https://json-schema.org/draft/2020-12/schema",
   title: "World scene",
   type: "object",
-  required: [
-    "tall",
-    "climb",
-    "glide",
-    "sky",
-    "stars",
-    "glow",
-    "twinkle",
-    "pieces",
-    "globe",
-    "paints",
-    "clips",
-    "anims",
-  ],
+  required: [...KEYS.world],
   additionalProperties: false,
   properties: {
     tall: num,
