@@ -1,20 +1,41 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { parseArgs, stillName } from "./frames.ts";
+import { giftTaps, momentName, parseArgs, stillName } from "./frames.ts";
 
 describe("frames arguments", () => {
-  it("reads times, the folder, the fragment and the scale in any order", () => {
+  it("reads times, gift moments, the folder, the fragment and the scale in any order", () => {
     expect(
-      parseArgs(["--", "0.8", "--out", "/tmp/x", "14.6", "--fragment", "name=Ali", "--scale", "2"]),
+      parseArgs([
+        "--",
+        "0.8",
+        "--out",
+        "/tmp/x",
+        "s=6.4,hits=3:4:5:5.1,opened=5.1,clock=1",
+        "14.6",
+        "--fragment",
+        "name=Ali",
+        "--scale",
+        "2",
+        "s=2.5",
+      ]),
     ).toEqual({
       times: [0.8, 14.6],
+      moments: [{ s: 6.4, hits: [3, 4, 5, 5.1], opened: 5.1, clock: 1 }, { s: 2.5 }],
       out: "/tmp/x",
       fragment: "#name=Ali",
       scale: 2,
     });
     expect(parseArgs(["3"]).out).toBe(resolve(import.meta.dirname, "..", "frames"));
   });
-  it.each([[[]], [["--out"]], [["soon"]], [["1", "--scale", "0"]]])("refuses %j", (args) => {
+  it.each([
+    [[]],
+    [["--out"]],
+    [["soon"]],
+    [["1", "--scale", "0"]],
+    [["hits=3"]],
+    [["s=4,hits=3:x"]],
+    [["s=4,speed=2"]],
+  ])("refuses %j", (args) => {
     expect(() => parseArgs(args)).toThrow();
   });
   it("names stills so they sort in film order", () => {
@@ -27,5 +48,26 @@ describe("frames arguments", () => {
       "t100000.png",
     ]);
     expect([...names.slice(1)].sort()).toEqual([names[1], names[2], names[4], names[3], names[5]]);
+    expect(momentName({ s: 6.4, hits: [3, 5.1], clock: 1 })).toBe("t021000-hits3_5.1-clock1.png");
+    expect(momentName({ s: 9, opened: 5 })).toBe("t023600-opened5.png");
+  });
+});
+
+describe("the taps that reach a gift moment", () => {
+  it("makes the taps given, and the opening's missing taps at the opening", () => {
+    expect(giftTaps({ s: 5 })).toEqual([]);
+    expect(giftTaps({ s: 5, hits: [2.05, 3] })).toEqual([2.05, 3]);
+    expect(giftTaps({ s: 9, opened: 5 })).toEqual([5, 5, 5, 5]);
+    expect(giftTaps({ s: 9, hits: [3, 4], opened: 5 })).toEqual([3, 4, 5, 5]);
+    expect(giftTaps({ s: 9, hits: [3, 4, 4.5, 5] })).toEqual([3, 4, 4.5, 5]);
+  });
+  it.each([
+    ["a tap before taps count", { s: 5, hits: [2] }],
+    ["taps out of order", { s: 5, hits: [4, 3] }],
+    ["a tap after the moment", { s: 5, hits: [6] }],
+    ["an opening that is not the fourth tap", { s: 9, hits: [3, 4, 5, 6], opened: 5 }],
+    ["a fifth tap", { s: 9, hits: [3, 4, 5, 6, 7] }],
+  ])("refuses %s", (_, moment) => {
+    expect(() => giftTaps(moment)).toThrow();
   });
 });

@@ -1,29 +1,47 @@
-// `npm run frames -- <times…> [--out DIR] [--fragment "#name=…"] [--scale N]`: builds the film page
-// into a scratch folder, opens it in Chromium and writes a PNG still of each film time into DIR
-// (frames/ by default). Each still is taken through the page's own hooks, `seek` then `freeze`,
-// once the overlays have settled into their state for that moment.
+// `npm run frames -- <still…> [--out DIR] [--fragment "#name=…"] [--scale N]`: builds the film page
+// into a scratch folder, opens it in Chromium and writes a PNG of each still into DIR (frames/ by
+// default), overlays and all, through the page's own hooks and real taps on its stage.
+//
+// A still is either a film time in seconds ("10.4"), taken with `seek` then `freeze`, or a moment of
+// the gift written as fields after the white ("s=6.4,hits=3:4:5:5.1,clock=12"):
+//   s       seconds after the white (required)
+//   hits    the taps on the box, seconds after the white, oldest first, each after 2.0 and by s;
+//           the fourth opens the gift
+//   opened  when the gift opened: the fourth tap; taps missing before it are made at that moment,
+//           so "s=9,opened=5" is four taps at 5
+//   clock   the free clock, seconds (idle motion, the card's sway and gleam); at least the film's
+//           own course to the moment takes, which it is otherwise left at
+// Gift moments are reached on a page whose timers are driven from here: the film is held, sought to
+// the first tap, then moved on frame by frame to each tap and to s, so every time is exact.
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../e2e/browser.ts";
 import { PAINTED } from "../e2e/gate-fixture.ts";
+import type { GiftState } from "../e2e/gift-harness.ts";
 import { build } from "../vip/build.ts";
+import { parseMoment } from "../vip/gift/stills.ts";
+import { LAND_S, T, TAPS } from "../vip/state.ts";
 import { ROOT } from "./build.ts";
 
 /** Long enough for the slowest overlay (the ticket's sheen: 0.5 s delay and 1.1 s sweep) to settle. */
 const SETTLE_MS = 1800;
 const AT_ONCE = 4;
+const USAGE =
+  'usage: npm run frames -- <seconds | "s=…[,hits=a:b:…][,opened=…][,clock=…]">… [--out DIR] [--fragment #…] [--scale N]';
 
 interface Options {
   times: number[];
+  moments: GiftState[];
   out: string;
   fragment: string;
   scale: number;
 }
 
 export function parseArgs(args: readonly string[]): Options {
-  const opts: Options = { times: [], out: resolve(ROOT, "frames"), fragment: "", scale: 1 };
+  const opts: Options = { times: [], moments: [], out: resolve(ROOT, "frames"), fragment: "", scale: 1 };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     const value = () => {
@@ -35,21 +53,174 @@ export function parseArgs(args: readonly string[]): Options {
     else if (arg === "--fragment") opts.fragment = value().replace(/^#?/, "#");
     else if (arg === "--scale") opts.scale = Number(value());
     else if (arg === "--") continue;
-    else {
+    else if (arg.includes("=")) {
+      const moment = parseMoment(arg);
+      giftTaps(moment);
+      opts.moments.push(moment);
+    } else {
       const t = Number(arg);
       if (!Number.isFinite(t)) throw new Error(`not a film time: ${arg}`);
       opts.times.push(t);
     }
   }
-  if (opts.times.length === 0)
-    throw new Error("usage: npm run frames -- <times…> [--out DIR] [--fragment #…]");
+  if (opts.times.length + opts.moments.length === 0) throw new Error(USAGE);
   if (!(opts.scale > 0)) throw new Error("--scale must be a positive number");
   return opts;
+}
+
+/** Taps count only after this long past the white. */
+const TAPS_FROM = LAND_S + 0.4;
+
+/** The taps, in seconds after the white, that bring the gift to the moment's state. */
+export function giftTaps(m: GiftState): number[] {
+  const taps = [...(m.hits ?? [])];
+  const opened = m.opened ?? -1;
+  if (opened >= 0) {
+    while (taps.length < TAPS) taps.push(opened);
+    if (taps[TAPS - 1] !== opened) throw new Error(`the gift opens at its fourth tap, not at ${opened}`);
+  }
+  if (taps.length > TAPS) throw new Error(`the gift takes ${TAPS} taps; more do nothing`);
+  taps.forEach((tap, i) => {
+    if (tap <= TAPS_FROM) throw new Error(`a tap at ${tap} comes before taps count (after ${TAPS_FROM})`);
+    if (i > 0 && tap < taps[i - 1]) throw new Error("taps go oldest first");
+    if (tap > m.s) throw new Error(`a tap at ${tap} comes after s = ${m.s}`);
+  });
+  return taps;
 }
 
 /** The file name of a still: the time in milliseconds, padded so the names sort in film order. */
 export const stillName = (t: number) =>
   `t${t < 0 ? "-" : ""}${String(Math.round(Math.abs(t) * 1000)).padStart(6, "0")}.png`;
+
+/** A gift moment's file: named for its film time, then for its taps, opening and clock. */
+export function momentName(m: GiftState): string {
+  const rest = [
+    m.hits?.length ? `hits${m.hits.join("_")}` : "",
+    m.opened !== undefined && m.opened >= 0 ? `opened${m.opened}` : "",
+    m.clock !== undefined ? `clock${m.clock}` : "",
+  ].filter(Boolean);
+  return stillName(T.WHITE + m.s).replace(/\.png$/, [...rest.map((r) => `-${r}`), ".png"].join(""));
+}
+
+/** The page's faked display frames come on a grid of 16 ms of its time. */
+const FRAME_MS = 16;
+/** Held frames may be as long as a frame may count. */
+const HOLD_MS = 50;
+
+interface Window {
+  seek(t: number): void;
+  freeze(on: boolean): void;
+  frameAt: number;
+  onFrame(ts: number): void;
+}
+
+/**
+ * A page whose timers Playwright fakes, standing right after its latest display frame (time stamp
+ * `at`, ms). The next frame is then due within 16 ms, on the grid, and a jump of d ms at least that
+ * long brings exactly one frame, d ms after the last: a step of the film of d / 1000 s while it
+ * runs, of the free clock alone while it is held.
+ */
+interface Driven {
+  page: Page;
+  at: number;
+  /** the first frame's time stamp, where the free clock started */
+  first: number;
+}
+
+const dueIn = (at: number) => FRAME_MS - (at % FRAME_MS);
+const held = (d: Driven, on: boolean) =>
+  d.page.evaluate((hold) => (window as unknown as Window).freeze(hold), on);
+
+async function jump(d: Driven, ms: number): Promise<void> {
+  await d.page.clock.fastForward(ms);
+  d.at += ms;
+}
+
+/** Every jump brought its one frame, or the moment reached is not the one asked for. */
+async function inStep(d: Driven): Promise<void> {
+  const seen = await d.page.evaluate(() => (window as unknown as Window).frameAt);
+  if (seen !== d.at) throw new Error(`the page's frames are out of step: ${seen}, not ${d.at}`);
+}
+
+/**
+ * Runs the film on by exactly `ms` (whole milliseconds). A held frame first lines the grid up so
+ * the run ends on a frame; the run's frames are 16 and 32 ms by turns, short enough on average
+ * that the adaptive resolution never takes the page for a slow one.
+ */
+async function run(d: Driven, ms: number): Promise<void> {
+  let left = Math.round(ms);
+  if (left <= 0) return;
+  const phase = (FRAME_MS - (left % FRAME_MS)) % FRAME_MS;
+  if (d.at % FRAME_MS !== phase) await jump(d, dueIn(d.at) + phase);
+  await held(d, false);
+  let long = true;
+  while (left > 0) {
+    const step = dueIn(d.at) + (long && left >= dueIn(d.at) + FRAME_MS ? FRAME_MS : 0);
+    await jump(d, step);
+    left -= step;
+    long = !long;
+  }
+  await held(d, true);
+}
+
+/** Moves the free clock alone on by `ms`, or by the next frame's wait if that is longer. */
+async function hold(d: Driven, ms: number): Promise<void> {
+  let left = Math.max(Math.round(ms), dueIn(d.at));
+  while (left > 0) {
+    const step = left <= HOLD_MS ? left : Math.min(HOLD_MS, left - FRAME_MS);
+    await jump(d, step);
+    left -= step;
+  }
+}
+
+/** Opens the page with its timers faked and brings the gift to the moment, taps and all. */
+export async function giftMoment(browser: Browser, url: string, m: GiftState, scale: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: scale });
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(url);
+  const until = Date.now() + 60_000;
+  while (!(await page.evaluate(PAINTED))) {
+    if (Date.now() > until) throw new Error("the page never painted its first frame");
+    await page.clock.runFor(FRAME_MS);
+  }
+  await page.evaluate(() => {
+    const w = window as unknown as Window;
+    w.frameAt = -1;
+    w.onFrame = (ts) => {
+      w.frameAt = ts;
+      requestAnimationFrame(w.onFrame);
+    };
+    requestAnimationFrame(w.onFrame);
+  });
+  await page.clock.fastForward(FRAME_MS);
+  const at = await page.evaluate(() => (window as unknown as Window).frameAt);
+  // The first frame, where the free clock started, fell on the grid in the last 16 ms of the wait.
+  const waited = at - FRAME_MS;
+  const d: Driven = { page, at, first: waited - (waited % FRAME_MS) };
+  const taps = giftTaps(m);
+  const from = taps[0] ?? m.s;
+  await page.evaluate((t) => {
+    const w = window as unknown as Window;
+    w.freeze(true);
+    w.seek(t);
+  }, T.WHITE + from);
+  let now = from;
+  for (const tap of taps) {
+    await run(d, (tap - now) * 1000);
+    await inStep(d);
+    now = tap;
+    await page.click("#phone", { position: { x: 195, y: 560 } });
+  }
+  await run(d, (m.s - now) * 1000);
+  const clock = (d.at - d.first) / 1000;
+  if (m.clock !== undefined && m.clock < clock)
+    console.error(`clock=${m.clock} is past already: the still of s=${m.s} is at clock ${clock}`);
+  // one held frame more at least, so the overlays are switched for the moment reached
+  await hold(d, m.clock === undefined ? 0 : m.clock * 1000 - (d.at - d.first));
+  await inStep(d);
+  return page;
+}
 
 export async function frames(opts: Options): Promise<string[]> {
   const scratch = await mkdtemp(join(tmpdir(), "tavaro-frames-"));
@@ -59,28 +230,40 @@ export async function frames(opts: Options): Promise<string[]> {
     await mkdir(opts.out, { recursive: true });
     const url = pathToFileURL(join(scratch, "vip", "gate.html")).href + opts.fragment;
     const written: string[] = [];
-    const queue = [...opts.times];
-    const worker = async () => {
-      const page = await browser.newPage({
-        viewport: { width: 390, height: 780 },
-        deviceScaleFactor: opts.scale,
-      });
-      await page.goto(url);
-      await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 });
-      for (let t = queue.shift(); t !== undefined; t = queue.shift()) {
-        await page.evaluate((at) => {
-          const hooks = globalThis as unknown as { seek(t: number): void; freeze(on: boolean): void };
-          hooks.seek(at);
-          hooks.freeze(true);
-        }, t);
-        await page.waitForTimeout(SETTLE_MS);
-        const file = join(opts.out, stillName(t));
-        await page.screenshot({ path: file });
-        written.push(file);
-      }
-      await page.close();
+    const times = [...opts.times];
+    const moments = [...opts.moments];
+    const shoot = async (page: Page, name: string) => {
+      await page.waitForTimeout(SETTLE_MS);
+      const file = join(opts.out, name);
+      await page.screenshot({ path: file });
+      written.push(file);
     };
-    await Promise.all(Array.from({ length: Math.min(AT_ONCE, opts.times.length) }, worker));
+    const worker = async () => {
+      if (times.length > 0) {
+        const page = await browser.newPage({
+          viewport: { width: 390, height: 780 },
+          deviceScaleFactor: opts.scale,
+        });
+        await page.goto(url);
+        await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 });
+        for (let t = times.shift(); t !== undefined; t = times.shift()) {
+          await page.evaluate((at) => {
+            const hooks = globalThis as unknown as Window;
+            hooks.seek(at);
+            hooks.freeze(true);
+          }, t);
+          await shoot(page, stillName(t));
+        }
+        await page.close();
+      }
+      for (let m = moments.shift(); m !== undefined; m = moments.shift()) {
+        const page = await giftMoment(browser, url, m, opts.scale);
+        await shoot(page, momentName(m));
+        await page.close();
+      }
+    };
+    const workers = Math.min(AT_ONCE, opts.times.length + opts.moments.length);
+    await Promise.all(Array.from({ length: workers }, worker));
     return written.sort();
   } finally {
     await browser.close();

@@ -5,14 +5,21 @@ import { join, resolve } from "node:path";
 import { launchChromium } from "../../e2e/browser.ts";
 import { drawGift, type GiftState, giftPage } from "../../e2e/gift-harness.ts";
 
+/** Reads a moment of the gift: "s=6.1,hits=5.4:5.8:6,opened=-1,clock=3" (only s is required). */
 export function parseMoment(text: string): GiftState {
-  const at: GiftState = { s: 0 };
+  const at: GiftState = { s: Number.NaN };
+  const number = (value: string | undefined) => {
+    const n = value === undefined || value.trim() === "" ? Number.NaN : Number(value);
+    if (!Number.isFinite(n)) throw new Error(`not a number in ${text}: ${value}`);
+    return n;
+  };
   for (const part of text.split(",")) {
     const [key, value] = part.split("=");
-    if (key === "hits") at.hits = value ? value.split(":").map(Number) : [];
-    else if (key === "s" || key === "clock" || key === "opened") at[key] = Number(value);
+    if (key === "hits") at.hits = value ? value.split(":").map(number) : [];
+    else if (key === "s" || key === "clock" || key === "opened") at[key] = number(value);
     else throw new Error(`unknown field in ${text}: ${key}`);
   }
+  if (Number.isNaN(at.s)) throw new Error(`a moment needs its time after the white, s=…: ${text}`);
   return at;
 }
 
