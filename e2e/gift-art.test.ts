@@ -214,3 +214,46 @@ describe("the card's faces", () => {
     expect(back.filter((w) => w.text === "T A V A R O").map((w) => w.y)).toEqual([523, 518.5, 520]);
   });
 });
+
+describe("the card in slices", () => {
+  it("paints exactly what laying each slice of the masks would, at every kind of turn", async () => {
+    const same = await page.evaluate(() => {
+      const g = window.surface.surface.g;
+      const a = window.gift.giftArtOf();
+      const cols = a.plan.width / window.card.CARD_N;
+      const shot = (draw: () => void) => {
+        g.setTransform(2, 0, 0, 2, 0, 0);
+        g.fillStyle = "#6080c0";
+        g.fillRect(0, 0, 390, 780);
+        draw();
+        return g.canvas.toDataURL();
+      };
+      return [
+        [0.1, 0, 0.2],
+        [0.8, 0.3, 9],
+        [1.5, 0, 9],
+        [2.5, 0.1, -0.5],
+        [Math.PI, 0.6, 9],
+      ].map(([turn, lit, gleam]) => {
+        const drawn = shot(() => window.card.drawCard(195, 300, 300, 380, turn, lit, gleam));
+        const laid = shot(() => {
+          const layout = window.card.cardLayout(195, 300, 300, 380, turn, lit, gleam);
+          const src = layout.back ? a.cardBack : a.plan;
+          for (const s of layout.slices) {
+            const from = [s.col * cols, 0, cols, src.height] as const;
+            g.drawImage(src, ...from, s.x, s.y, s.w, s.h);
+            g.globalAlpha = s.dark;
+            if (s.dark > 0) g.drawImage(a.cardDark, ...from, s.x, s.y, s.w, s.h);
+            g.globalAlpha = s.light;
+            g.globalCompositeOperation = "lighter";
+            if (s.light > 0) g.drawImage(a.cardLight, ...from, s.x, s.y, s.w, s.h);
+            g.globalCompositeOperation = "source-over";
+            g.globalAlpha = 1;
+          }
+        });
+        return drawn === laid;
+      });
+    });
+    expect(same).toEqual([true, true, true, true, true]);
+  });
+});

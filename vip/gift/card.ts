@@ -17,6 +17,29 @@ const EDGE_INSET = 8;
 const SEAM = 0.7;
 const THIN = 0.8;
 const FAINT = 0.02;
+/**
+ * The masks are the card's outline filled: away from its rounded corners a column of them is solid
+ * from top to bottom, so a tiny picture of the same paint, stretched over the slice, lays exactly
+ * the same pixels at a fraction of the cost of resampling the mask. These are the source columns
+ * so covered (the corners span 50 of 600 units).
+ */
+const SOLID_FROM = 3;
+const SOLID_TO = CARD_N - 4;
+const solid = (col: number) => col >= SOLID_FROM && col <= SOLID_TO;
+const swatches = new Map<string, HTMLCanvasElement>();
+/** A small solid picture of one paint: drawn like the masks, so its edges fall as theirs do. */
+function swatch(paint: string): HTMLCanvasElement {
+  let c = swatches.get(paint);
+  if (!c) {
+    c = document.createElement("canvas");
+    c.width = c.height = 4;
+    const g = c.getContext("2d")!;
+    g.fillStyle = paint;
+    g.fillRect(0, 0, 4, 4);
+    swatches.set(paint, c);
+  }
+  return c;
+}
 
 export interface Slice {
   /** source column, 0 to CARD_N - 1 */
@@ -113,18 +136,22 @@ export function drawCard(
   const src = layout.back ? a.cardBack : a.plan;
   const sw = src.width / CARD_N;
   const sh = src.height;
+  const mask = (img: HTMLCanvasElement, paint: string, s: Slice, sx: number) => {
+    if (solid(s.col)) g.drawImage(swatch(paint), 1, 1, 2, 2, s.x, s.y, s.w, s.h);
+    else g.drawImage(img, sx, 0, sw, sh, s.x, s.y, s.w, s.h);
+  };
   for (const s of layout.slices) {
     const sx = s.col * sw;
     g.drawImage(src, sx, 0, sw, sh, s.x, s.y, s.w, s.h);
     if (s.dark > 0) {
       g.globalAlpha = s.dark;
-      g.drawImage(a.cardDark, sx, 0, sw, sh, s.x, s.y, s.w, s.h);
+      mask(a.cardDark, "#000000", s, sx);
       g.globalAlpha = 1;
     }
     if (s.light > 0) {
       g.globalAlpha = s.light;
       g.globalCompositeOperation = "lighter";
-      g.drawImage(a.cardLight, sx, 0, sw, sh, s.x, s.y, s.w, s.h);
+      mask(a.cardLight, "#ffffff", s, sx);
       g.globalCompositeOperation = "source-over";
       g.globalAlpha = 1;
     }
