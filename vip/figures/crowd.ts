@@ -139,10 +139,10 @@ export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number,
       g.save();
       g.translate(p.x, l.y0);
       g.rotate(0.035 * Math.sin(1.1 * clock + m.bob));
-      g.drawImage(l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
+      drawTrimmed(l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
       g.restore();
     } else {
-      g.drawImage(l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
+      drawTrimmed(l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
     }
     g.globalAlpha = 1;
   }

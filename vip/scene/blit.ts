@@ -1,5 +1,6 @@
 // Drawing scaled pictures onto the walk: only the part near the stage, and vertical slices of a
 // picture mapped onto a surface seen in perspective.
+import { resized } from "../sprites/canvas.ts";
 import { surface } from "../surface.ts";
 import { blitCut } from "./geometry.ts";
 
@@ -66,13 +67,56 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
   return box;
 }
 
-/** Draws the picture into (x, y, w, h) as drawImage would, skipping its empty margins. */
+/** Each smaller copy of a picture is half the size of the one before; none is smaller than MIP_MIN. */
+const MIP_MIN = 8;
+const chains = new WeakMap<Img, Img[]>();
+
+/**
+ * The picture and its smaller copies, each half the size of the one before, made once per
+ * picture. On a software surface a picture drawn much smaller than it is costs several times as
+ * much as one near its size: every drawn pixel reads from far apart in a large source.
+ */
+export function mips(picture: Img): readonly Img[] {
+  let chain = chains.get(picture);
+  if (!chain) {
+    chain = [picture];
+    for (;;) {
+      const last = chain[chain.length - 1];
+      const w = Math.round(last.width / 2);
+      const h = Math.round(last.height / 2);
+      if (w < MIP_MIN || h < MIP_MIN) break;
+      chain.push(resized(last, w, h));
+    }
+    chains.set(picture, chain);
+  }
+  return chain;
+}
+
+/** The smallest copy of the picture at least `px` device pixels wide (the picture itself if none). */
+export function levelFor(picture: Img, px: number): Img {
+  const chain = mips(picture);
+  let i = 0;
+  while (i + 1 < chain.length && chain[i + 1].width >= px) i++;
+  return chain[i];
+}
+
+/** Device pixels per stage unit under the surface's current transform. */
+export function pixelScale(g: CanvasRenderingContext2D = surface.g): number {
+  const m = g.getTransform();
+  return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+}
+
+/**
+ * Draws the picture into (x, y, w, h) as drawImage would, from its copy nearest the drawn size
+ * and skipping its empty margins.
+ */
 export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: number): void {
-  const [bx, by, bw, bh] = opaqueBox(picture);
+  const level = levelFor(picture, w * pixelScale());
+  const [bx, by, bw, bh] = opaqueBox(level);
   if (bw === 0 || bh === 0) return;
-  const kx = w / picture.width;
-  const ky = h / picture.height;
-  surface.g.drawImage(picture, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
+  const kx = w / level.width;
+  const ky = h / level.height;
+  surface.g.drawImage(level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
 }
 
 /** Source pixels by which each cut piece reaches into its right neighbour, to hide the joins. */
@@ -109,17 +153,25 @@ export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
 
 /**
  * Draws piece i of the picture cut into n vertical pieces, through the affine map that sends the
- * piece's share's top left to tl, its top right to tr and its bottom left to bl.
+ * piece's share's top left to tl, its top right to tr and its bottom left to bl. With `nearSize`
+ * the pieces come from the picture's copy nearest the drawn size; fine tracery keeps its full
+ * picture, whose look would change from one copy to the next.
  */
-export function slice(picture: Img, i: number, n: number, tl: At, tr: At, bl: At): void {
+export function slice(picture: Img, i: number, n: number, tl: At, tr: At, bl: At, nearSize = false): void {
   const g = surface.g;
-  const sw = picture.width / n;
+  let level = picture;
+  if (nearSize) {
+    const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / picture.width;
+    const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / picture.height;
+    level = levelFor(picture, Math.max(across, up) * picture.width * pixelScale(g));
+  }
+  const sw = level.width / n;
   const ax = (tr.x - tl.x) / sw;
   const ay = (tr.y - tl.y) / sw;
-  const bx = (bl.x - tl.x) / picture.height;
-  const by = (bl.y - tl.y) / picture.height;
+  const bx = (bl.x - tl.x) / level.height;
+  const by = (bl.y - tl.y) / level.height;
   if (Math.abs(ax * by - ay * bx) < 1e-9) return;
-  const piece = pieces(picture, n)[i];
+  const piece = pieces(level, n)[i];
   // the piece starts at a whole pixel, a little left of its share
   const lead = i * sw - Math.floor(i * sw);
   g.save();

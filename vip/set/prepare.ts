@@ -3,6 +3,7 @@
 import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
+import { mips, opaqueBox } from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -181,6 +182,19 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   types.forEach((t, i) => {
     if (!CLOSE_TYPES.includes(i)) t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
   });
+
+  // the smaller copies of everything drawn many times at many sizes, made now, not on first sight
+  const many = [
+    ...types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]),
+    ...art.big,
+    ...art.small,
+    ...art.bigShade,
+    ...art.smallShade,
+    art.stand,
+    art.post,
+    art.column,
+  ];
+  for (const pic of new Set(many)) for (const level of mips(pic)) opaqueBox(level);
 
   await giftArt?.();
 }
