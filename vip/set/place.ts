@@ -49,7 +49,7 @@ export interface Member<P extends Picture = Picture> {
   hero?: number;
   /** seen close up: uses the full-size pictures */
   big: boolean;
-  /** the last shutter number, remembered while the film runs */
+  /** the last shutter number, remembered while the film runs; NaN until the first photograph */
   shot: number;
   key?: number;
 }
@@ -182,7 +182,8 @@ export function placeSet<P extends Picture>(art: SetArt<P>, types: readonly Bake
   };
   const member = (m: Omit<Member<P>, "shot">) => {
     pedestal(m.x, m.y, m.z, m.size);
-    over.push({ ...m, shot: -1 });
+    // not -1, the number of a hero's held pose, which would then never sound when drawn first
+    over.push({ ...m, shot: Number.NaN });
   };
 
   let dealt = 0;
