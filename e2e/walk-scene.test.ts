@@ -15,7 +15,7 @@ const ENTRY = `
 import * as camera from "./vip/camera.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
-import { pieces } from "./vip/scene/blit.ts";
+import { mips, pieces } from "./vip/scene/blit.ts";
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
 import { film } from "./vip/state.ts";
@@ -25,9 +25,10 @@ sound.snap = (...args) => snaps.push(args);
 function record(g) {
   const art = set.art;
   const leaf = new Set([art.leaf, ...pieces(art.leaf, 1), ...pieces(art.leaf, 14)]);
+  const guard = new Set([...mips(art.guard.idle), ...mips(art.guard.happy)]);
   const draw = g.drawImage.bind(g);
   g.drawImage = (img, ...rest) => {
-    const name = leaf.has(img) ? "leaf" : img === art.guard.idle || img === art.guard.happy ? "guard"
+    const name = leaf.has(img) ? "leaf" : guard.has(img) ? "guard"
       : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
     const [w, h] = rest.length === 8 ? rest.slice(6) : rest.length === 4 ? rest.slice(2) : [img.width, img.height];
     log.push({ name, w, h });

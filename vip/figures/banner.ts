@@ -2,6 +2,7 @@
 // middle, ripples, and rises with their wing beats.
 import { cam, type Projected } from "../camera.ts";
 import { clamp, lerp } from "../helpers.ts";
+import { drawTrimmed, levelFor, pixelScale } from "../scene/blit.ts";
 import type { Banner } from "../set/place.ts";
 import { art, type Img, mitt } from "../set/prepare.ts";
 import { W } from "../state.ts";
@@ -39,13 +40,13 @@ export function drawAngel(cx: number, cy: number, size: number, beat: number): v
     g.scale(s, 1);
     g.rotate(-0.12 - 0.5 * beat);
     g.scale(1, 0.82 + 0.18 * beat);
-    g.drawImage(art.wing, -0.05 * ww, -0.78 * wh, ww, wh);
+    drawTrimmed(art.wing, -0.05 * ww, -0.78 * wh, ww, wh);
     g.restore();
   }
-  g.drawImage(art.angel, cx - w / 2, cy + top, w, ht);
+  drawTrimmed(art.angel, cx - w / 2, cy + top, w, ht);
   const hw = HALO_W * w;
   const hh = (hw * art.halo.height) / art.halo.width;
-  g.drawImage(art.halo, cx - hw / 2, cy + top - HALO_UP * hh, hw, hh);
+  drawTrimmed(art.halo, cx - hw / 2, cy + top - HALO_UP * hh, hw, hh);
 }
 
 const SLICES = 24;
@@ -78,7 +79,8 @@ export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void
   ] as const;
   g.globalAlpha = far;
   for (const [x, y, beat] of carriers) drawAngel(x, y + 0.17 * size, size, beat);
-  const pic = item.img;
+  // the cloth's copy nearest its drawn size
+  const pic = levelFor(item.img, w * pixelScale(g));
   const sw = pic.width / SLICES;
   const dw = w / SLICES;
   for (let i = 0; i < SLICES; i++) {

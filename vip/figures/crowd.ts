@@ -3,7 +3,7 @@
 // number, so each photograph sounds once however the frames fall.
 import type { Projected } from "../camera.ts";
 import { clamp, fract } from "../helpers.ts";
-import { drawTrimmed } from "../scene/blit.ts";
+import { drawCrisp, drawTrimmed } from "../scene/blit.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";
@@ -142,7 +142,7 @@ export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number,
       drawTrimmed(l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
       g.restore();
     } else {
-      drawTrimmed(l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
+      drawCrisp(l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
     }
     g.globalAlpha = 1;
   }

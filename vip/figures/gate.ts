@@ -3,7 +3,7 @@
 // hold the rings and walk backward pulling the leaves open.
 import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
-import { blitSquare, slice } from "../scene/blit.ts";
+import { blitSquare, drawTrimmed, slice } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { T } from "../state.ts";
@@ -117,7 +117,7 @@ export function drawGate(t: number, clock: number): void {
   g.restore();
   const pw = PILLAR_W * p.k;
   const ph = (pw * art.pillar.height) / art.pillar.width;
-  for (const s of [-1, 1]) g.drawImage(art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
+  for (const s of [-1, 1]) drawTrimmed(art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
 }
 
 /** How firmly the gatekeepers hold the rings: to them from 9.9 to 10.4 s, off from 12.7 to 13.2 s. */
@@ -172,12 +172,12 @@ export function drawGuards(t: number, clock: number): void {
     g.translate(p.x, p.y - step);
     g.rotate(lean);
     const top = -FOOT * ht;
-    g.drawImage(o > 0.05 ? art.guard.happy : art.guard.idle, -w / 2, top, w, ht);
-    g.drawImage(art.halo, -haloW / 2, top - HALO_UP * haloH, haloW, haloH);
+    drawTrimmed(o > 0.05 ? art.guard.happy : art.guard.idle, -w / 2, top, w, ht);
+    drawTrimmed(art.halo, -haloW / 2, top - HALO_UP * haloH, haloW, haloH);
     g.save();
     g.translate(s * 0.3 * w, 0);
     g.rotate(s * held * 0.05);
-    g.drawImage(art.spear, -spearW / 2, -spearL, spearW, spearL);
+    drawTrimmed(art.spear, -spearW / 2, -spearL, spearW, spearL);
     mitt(g, 0, -0.52 * ht, HAND * w);
     g.restore();
     g.restore();

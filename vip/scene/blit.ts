@@ -67,6 +67,23 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
   return box;
 }
 
+/**
+ * A smaller copy of the picture whose filled box is the picture's own, scaled and widened by a
+ * pixel each way, so that making many copies reads back only the picture.
+ */
+function copyOf(picture: Img, w: number, h: number): HTMLCanvasElement {
+  const c = resized(picture, w, h);
+  const [bx, by, bw, bh] = opaqueBox(picture);
+  const kx = w / picture.width;
+  const ky = h / picture.height;
+  const l = Math.max(0, Math.floor(bx * kx) - 1);
+  const t = Math.max(0, Math.floor(by * ky) - 1);
+  const r = Math.min(w, Math.ceil((bx + bw) * kx) + 1);
+  const b = Math.min(h, Math.ceil((by + bh) * ky) + 1);
+  boxes.set(c, bw === 0 || bh === 0 ? [0, 0, 0, 0] : [l, t, r - l, b - t]);
+  return c;
+}
+
 /** Each smaller copy of a picture is half the size of the one before; none is smaller than MIP_MIN. */
 const MIP_MIN = 8;
 const chains = new WeakMap<Img, Img[]>();
@@ -85,7 +102,7 @@ export function mips(picture: Img): readonly Img[] {
       const w = Math.round(last.width / 2);
       const h = Math.round(last.height / 2);
       if (w < MIP_MIN || h < MIP_MIN) break;
-      chain.push(resized(last, w, h));
+      chain.push(copyOf(last, w, h));
     }
     chains.set(picture, chain);
   }
@@ -117,6 +134,60 @@ export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: nu
   const kx = w / level.width;
   const ky = h / level.height;
   surface.g.drawImage(level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
+}
+
+/** Each finer copy is this much smaller than the one before. */
+const FINE_STEP = 2 ** 0.25;
+/** Device pixels above which a picture is always drawn filtered, so its finer copies stay few. */
+export const CRISP_TOP = 160;
+const fine = new WeakMap<Img, Img[]>();
+
+/**
+ * The picture's copies at most CRISP_TOP pixels wide, each FINE_STEP smaller than the one before,
+ * largest first; made once per picture, each from the picture itself.
+ */
+export function fineMips(picture: Img): readonly Img[] {
+  let chain = fine.get(picture);
+  if (!chain) {
+    chain = [];
+    for (let i = 0; ; i++) {
+      const w = Math.round(picture.width / FINE_STEP ** i);
+      const h = Math.round(picture.height / FINE_STEP ** i);
+      if (w < MIP_MIN || h < MIP_MIN) break;
+      if (w > CRISP_TOP) continue;
+      // each from the nearest larger halved copy: cheap to make, and as fine
+      const from = levelFor(picture, w);
+      chain.push(from.width === w ? from : copyOf(from, w, h));
+    }
+    fine.set(picture, chain);
+  }
+  return chain;
+}
+
+/**
+ * Draws the picture into (x, y, w, h) as `drawTrimmed` does; when it is drawn small, unfiltered
+ * from its finely stepped copy just larger than the drawn size. From a copy so near its size the
+ * picture looks the same, at a fraction of the cost of filtering.
+ */
+export function drawCrisp(picture: Img, x: number, y: number, w: number, h: number): void {
+  const px = w * pixelScale();
+  const chain = fineMips(picture);
+  if (px > CRISP_TOP || chain.length === 0 || chain[0].width < px) {
+    drawTrimmed(picture, x, y, w, h);
+    return;
+  }
+  let i = 0;
+  while (i + 1 < chain.length && chain[i + 1].width >= px) i++;
+  const level = chain[i];
+  const [bx, by, bw, bh] = opaqueBox(level);
+  if (bw === 0 || bh === 0) return;
+  const kx = w / level.width;
+  const ky = h / level.height;
+  const g = surface.g;
+  const was = g.imageSmoothingEnabled;
+  g.imageSmoothingEnabled = false;
+  g.drawImage(level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
+  g.imageSmoothingEnabled = was;
 }
 
 /** Source pixels by which each cut piece reaches into its right neighbour, to hide the joins. */

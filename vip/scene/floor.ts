@@ -192,6 +192,8 @@ export function paved(t: number): void {
   g.save();
   g.globalCompositeOperation = "lighter";
   g.globalAlpha = o * POOL_ALPHA;
+  // soft light without edges, far larger than its picture: unfiltered sampling looks the same
+  g.imageSmoothingEnabled = false;
   const w = POOL_W * p.k;
   const h = POOL_H * p.k;
   blit(art.glow, p.x - w / 2, p.y - h / 2, w, h);

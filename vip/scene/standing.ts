@@ -11,7 +11,7 @@ import { art, type Img, over } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../state.ts";
 import { surface } from "../surface.ts";
-import { drawTrimmed, slice } from "./blit.ts";
+import { drawCrisp, drawTrimmed, slice } from "./blit.ts";
 import { type Box, boxAgainst, EDGE_X, edgeRegion, MARGIN, type P2 } from "./geometry.ts";
 
 export type Item = OverItem<Img>;
@@ -140,6 +140,6 @@ export function drawFlat(item: Sprite<Img>, p: Projected): void {
   const h = item.ht * p.k;
   const g = surface.g;
   g.globalAlpha = near * clamp(1.15 - p.d / 240, 0.6, 1);
-  drawTrimmed(item.img, p.x - w / 2, p.y - h, w, h);
+  (item.img === art.stand ? drawCrisp : drawTrimmed)(item.img, p.x - w / 2, p.y - h, w, h);
   g.globalAlpha = 1;
 }

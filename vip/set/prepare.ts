@@ -3,7 +3,7 @@
 import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { mips, opaqueBox } from "../scene/blit.ts";
+import { fineMips, mips } from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -184,17 +184,10 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   });
 
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight
-  const many = [
-    ...types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]),
-    ...art.big,
-    ...art.small,
-    ...art.bigShade,
-    ...art.smallShade,
-    art.stand,
-    art.post,
-    art.column,
-  ];
-  for (const pic of new Set(many)) for (const level of mips(pic)) opaqueBox(level);
+  const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
+  const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
+  for (const pic of new Set([...many, art.stand, art.post, art.column])) mips(pic);
+  for (const pic of new Set([...crowd, art.stand])) fineMips(pic);
 
   await giftArt?.();
 }
