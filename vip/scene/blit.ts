@@ -138,23 +138,33 @@ export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: nu
 
 /** Each finer copy is this much smaller than the one before. */
 const FINE_STEP = 2 ** 0.25;
-/** Device pixels above which a picture is always drawn filtered, so its finer copies stay few. */
+/**
+ * Device pixels above which a picture is drawn filtered, so that the finer copies of the many
+ * crowd pictures stay few; a picture drawn many times over may give its own.
+ */
 export const CRISP_TOP = 160;
 const fine = new WeakMap<Img, Img[]>();
+const tops = new WeakMap<Img, number>();
+
+/** Lets the picture be drawn unfiltered up to `top` device pixels wide; call before drawing it. */
+export function crispUpTo(picture: Img, top: number): void {
+  tops.set(picture, top);
+}
 
 /**
- * The picture's copies at most CRISP_TOP pixels wide, each FINE_STEP smaller than the one before,
+ * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP smaller than the one before,
  * largest first; made once per picture, each from the picture itself.
  */
 export function fineMips(picture: Img): readonly Img[] {
   let chain = fine.get(picture);
   if (!chain) {
+    const top = tops.get(picture) ?? CRISP_TOP;
     chain = [];
     for (let i = 0; ; i++) {
       const w = Math.round(picture.width / FINE_STEP ** i);
       const h = Math.round(picture.height / FINE_STEP ** i);
       if (w < MIP_MIN || h < MIP_MIN) break;
-      if (w > CRISP_TOP) continue;
+      if (w > top) continue;
       // each from the nearest larger halved copy: cheap to make, and as fine
       const from = levelFor(picture, w);
       chain.push(from.width === w ? from : copyOf(from, w, h));
@@ -172,7 +182,7 @@ export function fineMips(picture: Img): readonly Img[] {
 export function drawCrisp(picture: Img, x: number, y: number, w: number, h: number): void {
   const px = w * pixelScale();
   const chain = fineMips(picture);
-  if (px > CRISP_TOP || chain.length === 0 || chain[0].width < px) {
+  if (chain.length === 0 || chain[0].width < px) {
     drawTrimmed(picture, x, y, w, h);
     return;
   }

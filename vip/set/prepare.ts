@@ -3,7 +3,7 @@
 import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { fineMips, mips } from "../scene/blit.ts";
+import { crispUpTo, fineMips, mips } from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -187,6 +187,8 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
   const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
   for (const pic of new Set([...many, art.stand, art.post, art.column])) mips(pic);
+  // a pedestal stands under every member: one picture, so all its finer copies are kept
+  crispUpTo(art.stand, art.stand.width);
   for (const pic of new Set([...crowd, art.stand])) fineMips(pic);
 
   await giftArt?.();
