@@ -60,7 +60,7 @@ function farLayer(clock: number): void {
     sky(clock);
     for (const item of under) {
       const p = project(item.x, item.y, item.z);
-      if (p) drawFlat(item, p);
+      if (p) drawFlat(item, p, true);
     }
     g.restore();
   } finally {

@@ -131,8 +131,12 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
   return [p.x - w / 2, p.y - h, p.x + w / 2, p.y];
 }
 
-/** A plain placed sprite standing on p, fading as the camera passes it and dimmed far away. */
-export function drawFlat(item: Sprite<Img>, p: Projected): void {
+/**
+ * A plain placed sprite standing on p, fading as the camera passes it and dimmed far away. The
+ * clouds below the walk, painted at reduced resolution and smoothed when laid on the stage, may
+ * be drawn `crisp` (unfiltered from a copy near their size).
+ */
+export function drawFlat(item: Sprite<Img>, p: Projected, crisp = false): void {
   const w = item.w * p.k;
   if (w > FLAT_MAX || p.x + w / 2 < -MARGIN || p.x - w / 2 > W + MARGIN) return;
   const near = clamp((item.z - cam.z + 2) / 2.4);
@@ -140,6 +144,6 @@ export function drawFlat(item: Sprite<Img>, p: Projected): void {
   const h = item.ht * p.k;
   const g = surface.g;
   g.globalAlpha = near * clamp(1.15 - p.d / 240, 0.6, 1);
-  (item.img === art.stand ? drawCrisp : drawTrimmed)(item.img, p.x - w / 2, p.y - h, w, h);
+  (crisp || item.img === art.stand ? drawCrisp : drawTrimmed)(item.img, p.x - w / 2, p.y - h, w, h);
   g.globalAlpha = 1;
 }

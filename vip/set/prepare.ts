@@ -189,7 +189,9 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   for (const pic of new Set([...many, art.stand, art.post, art.column])) mips(pic);
   // a pedestal stands under every member: one picture, so all its finer copies are kept
   crispUpTo(art.stand, art.stand.width);
-  for (const pic of new Set([...crowd, art.stand])) fineMips(pic);
+  const below = new Set(under.map((s) => s.img));
+  for (const pic of below) crispUpTo(pic, pic.width);
+  for (const pic of new Set([...crowd, art.stand, ...below])) fineMips(pic);
 
   await giftArt?.();
 }
