@@ -134,7 +134,7 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
 /**
  * A plain placed sprite standing on p, fading as the camera passes it and dimmed far away. The
  * clouds below the walk, painted at reduced resolution and smoothed when laid on the stage, may
- * be drawn `crisp` (unfiltered from a copy near their size).
+ * be drawn `crisp` (unfiltered from a copy near their size); pedestals and the mist always are.
  */
 export function drawFlat(item: Sprite<Img>, p: Projected, crisp = false): void {
   const w = item.w * p.k;
@@ -144,6 +144,12 @@ export function drawFlat(item: Sprite<Img>, p: Projected, crisp = false): void {
   const h = item.ht * p.k;
   const g = surface.g;
   g.globalAlpha = near * clamp(1.15 - p.d / 240, 0.6, 1);
-  (crisp || item.img === art.stand ? drawCrisp : drawTrimmed)(item.img, p.x - w / 2, p.y - h, w, h);
+  (crisp || item.img === art.stand || art.small.includes(item.img) ? drawCrisp : drawTrimmed)(
+    item.img,
+    p.x - w / 2,
+    p.y - h,
+    w,
+    h,
+  );
   g.globalAlpha = 1;
 }

@@ -187,11 +187,11 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
   const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
   for (const pic of new Set([...many, art.stand, art.post, art.column])) mips(pic);
-  // a pedestal stands under every member: one picture, so all its finer copies are kept
-  crispUpTo(art.stand, art.stand.width);
-  const below = new Set(under.map((s) => s.img));
-  for (const pic of below) crispUpTo(pic, pic.width);
-  for (const pic of new Set([...crowd, art.stand, ...below])) fineMips(pic);
+  // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
+  // finer copies are kept; the many crowd pictures only up to the common limit
+  const whole = new Set([art.stand, ...art.small, ...under.map((s) => s.img)]);
+  for (const pic of whole) crispUpTo(pic, pic.width);
+  for (const pic of new Set([...crowd, ...whole])) fineMips(pic);
 
   await giftArt?.();
 }
