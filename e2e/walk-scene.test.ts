@@ -24,14 +24,17 @@ const snaps = [];
 sound.snap = (...args) => snaps.push(args);
 function record(g) {
   const art = set.art;
-  const leaf = new Set([art.leaf, ...pieces(art.leaf, 1), ...pieces(art.leaf, 14)]);
+  const leaf = new Set(mips(art.leaf).flatMap((level) => [level, ...pieces(level, 1), ...pieces(level, 14)]));
   const guard = new Set([...mips(art.guard.idle), ...mips(art.guard.happy)]);
+  const pillar = new Set(mips(art.pillar));
+  const banner = new Set(mips(art.banner));
   const draw = g.drawImage.bind(g);
   g.drawImage = (img, ...rest) => {
-    const name = leaf.has(img) ? "leaf" : guard.has(img) ? "guard"
-      : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
+    const name = leaf.has(img) ? "leaf" : guard.has(img) ? "guard" : pillar.has(img) ? "pillar"
+      : banner.has(img) ? "banner" : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
     const [w, h] = rest.length === 8 ? rest.slice(6) : rest.length === 4 ? rest.slice(2) : [img.width, img.height];
-    log.push({ name, w, h });
+    const { a, b, c, d, e, f } = g.getTransform();
+    log.push({ name, w, h, m: [a, b, c, d, e, f] });
     return draw(img, ...rest);
   };
   const fill = g.fill.bind(g);
@@ -64,6 +67,8 @@ interface Drawn {
   w?: number;
   h?: number;
   style?: string;
+  /** The surface's transform when a picture was drawn. */
+  m?: number[];
 }
 interface Frame {
   log: Drawn[];
@@ -145,11 +150,53 @@ describe("the gate and its keepers", () => {
     expect(leaves(await draw(11.5))).toBe(28);
   });
 
+  it("draws the pillars over the shut leaves and under the open ones, which swing out nearer", async () => {
+    const order = (f: Frame) => {
+      const names = f.log.map((d) => d.name);
+      return [
+        names.indexOf("pillar"),
+        names.lastIndexOf("pillar"),
+        names.indexOf("leaf"),
+        names.lastIndexOf("leaf"),
+      ];
+    };
+    for (const t of [9.6, 10]) {
+      const [pillar, , , leaf] = order(await draw(t));
+      expect(leaf).toBeGreaterThanOrEqual(0);
+      expect(pillar).toBeGreaterThan(leaf);
+    }
+    for (const t of [10.8, 11.5, 12.6]) {
+      const [, pillar, leaf] = order(await draw(t));
+      expect(pillar).toBeGreaterThanOrEqual(0);
+      expect(pillar).toBeLessThan(leaf);
+    }
+  });
+
   it("the gatekeepers stand until the camera goes through and are gone by 13.6 s", async () => {
     const guards = (f: Frame) => f.log.filter((d) => d.name === "guard").length;
     expect(guards(await draw(9.6))).toBe(2);
     expect(guards(await draw(12.6))).toBe(2);
     expect(guards(await draw(13.6))).toBe(0);
+  });
+});
+
+describe("the banner", () => {
+  it("each slice of its cloth meets its neighbours at both edges", async () => {
+    for (const [t, clock] of [
+      [2, 1],
+      [4.2, 3.7],
+    ]) {
+      const cloth = (await draw(t, clock)).log.filter((d) => d.name === "banner");
+      expect(cloth.length).toBeGreaterThan(12);
+      for (let i = 1; i < cloth.length; i++) {
+        // the slice's top right corner (it reaches 0.7 px past its share) against the next one's top left
+        const [a, b, , , e, f] = cloth[i - 1].m as number[];
+        const dw = (cloth[i - 1].w as number) - 0.7;
+        const [, , , , e1, f1] = cloth[i].m as number[];
+        expect(Math.abs(e + a * dw - e1)).toBeLessThan(0.05);
+        expect(Math.abs(f + b * dw - f1)).toBeLessThan(0.05);
+      }
+    }
   });
 });
 

@@ -58,6 +58,22 @@ const SAG = 0.16;
 const RIPPLE = 0.05;
 const HANDS = 0.085;
 
+/**
+ * How far the cloth hangs below its straight line at u, 0 to 1 from left to right: raised with
+ * each carrier's wing beat, sagging in the middle and rippling.
+ */
+export function clothDrop(
+  u: number,
+  left: number,
+  right: number,
+  rise: number,
+  k: number,
+  clock: number,
+): number {
+  const belly = Math.sin(u * Math.PI);
+  return -lerp(left, right, u) * rise + belly * SAG * k + Math.sin(8 * u - 2.4 * clock) * belly * RIPPLE * k;
+}
+
 /** How much of the banner shows as the camera comes under it: gone 0.4 m before it passes. */
 export const bannerAlpha = (z: number) => clamp((z - cam.z - 0.4) / 1.6);
 
@@ -86,21 +102,13 @@ export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void
   for (let i = 0; i < SLICES; i++) {
     const x = p.x - w / 2 + i * dw;
     if (x + dw < 0 || x > W) continue;
-    const u = (i + 0.5) / SLICES;
-    const belly = Math.sin(u * Math.PI);
-    const off =
-      -lerp(left, right, u) * rise + belly * SAG * p.k + Math.sin(8 * u - 2.4 * clock) * belly * RIPPLE * p.k;
-    g.drawImage(
-      pic,
-      i * sw,
-      0,
-      Math.min(sw + 1, pic.width - i * sw),
-      pic.height,
-      x,
-      p.y - ht + off,
-      dw + 0.7,
-      ht,
-    );
+    const o0 = clothDrop(i / SLICES, left, right, rise, p.k, clock);
+    const o1 = clothDrop((i + 1) / SLICES, left, right, rise, p.k, clock);
+    g.save();
+    // sheared so each slice's edges meet its neighbours' at the same height
+    g.transform(1, (o1 - o0) / dw, 0, 1, x, p.y - ht + o0);
+    g.drawImage(pic, i * sw, 0, Math.min(sw + 1, pic.width - i * sw), pic.height, 0, 0, dw + 0.7, ht);
+    g.restore();
   }
   for (const [x, y] of carriers) {
     mitt(g, x - 0.25 * size, y + 0.075 * size, HANDS * size);

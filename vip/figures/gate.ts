@@ -3,7 +3,7 @@
 // hold the rings and walk backward pulling the leaves open.
 import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
-import { blitSquare, drawTrimmed, slice } from "../scene/blit.ts";
+import { blitSquare, drawTrimmed, pixelScale, slice } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { T } from "../state.ts";
@@ -48,6 +48,9 @@ export function drawLeaf(s: number, o: number): void {
   const a = o * LEAF_SWING;
   const n = o > 0 ? OPEN_SLICES : 1;
   const pic = art.leaf;
+  const hinge = leafPoint(s, 0, a, 0);
+  // far off the leaf is drawn at a fraction of its size: its fine bars need the smaller copies
+  const small = !!hinge && HINGE * hinge.k * pixelScale(g) < pic.width / 2;
   const edge = (u: number) => {
     const foot = leafPoint(s, u, a, 0);
     const head = foot && leafPoint(s, u, a, LEAF_H);
@@ -69,7 +72,7 @@ export function drawLeaf(s: number, o: number): void {
   let e0 = edge(0);
   for (let i = 1; i <= n; i++) {
     const e1 = i === n && free ? free : edge(i / n);
-    if (e0 && e1) slice(pic, i - 1, n, e0.head, e1.head, e0.foot);
+    if (e0 && e1) slice(pic, i - 1, n, e0.head, e1.head, e0.foot, small);
     e0 = e1;
   }
   if (free) {
@@ -91,7 +94,7 @@ export function drawLeaf(s: number, o: number): void {
   }
 }
 
-/** The gate: the light behind it, both leaves, the light in front, and the gold pillars. */
+/** The gate: the light behind it, the gold pillars and both leaves, and the light in front. */
 export function drawGate(t: number, clock: number): void {
   const p = project(0, LAND, GATE_Z);
   if (!p) return;
@@ -103,6 +106,13 @@ export function drawGate(t: number, clock: number): void {
   g.imageSmoothingEnabled = false;
   blitSquare(art.glow, p.x, p.y - 0.5 * ht, (5.4 + 4 * o) * p.k * (1 + 0.015 * Math.sin(1.3 * clock)));
   g.imageSmoothingEnabled = true;
+  const pw = PILLAR_W * p.k;
+  const ph = (pw * art.pillar.height) / art.pillar.width;
+  const pillars = () => {
+    for (const s of [-1, 1]) drawTrimmed(art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
+  };
+  // an open leaf swings out nearer the viewer than the pillars stand, a shut one hangs behind them
+  if (o > 0) pillars();
   drawLeaf(-1, o);
   drawLeaf(1, o);
   g.save();
@@ -115,9 +125,7 @@ export function drawGate(t: number, clock: number): void {
     blitSquare(art.rays, p.x, p.y - 0.42 * ht, (10 + 3 * o) * p.k);
   }
   g.restore();
-  const pw = PILLAR_W * p.k;
-  const ph = (pw * art.pillar.height) / art.pillar.width;
-  for (const s of [-1, 1]) drawTrimmed(art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
+  if (o === 0) pillars();
 }
 
 /** How firmly the gatekeepers hold the rings: to them from 9.9 to 10.4 s, off from 12.7 to 13.2 s. */
