@@ -15,7 +15,8 @@ const ENTRY = `
 import * as camera from "./vip/camera.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
-import { mips, pieces } from "./vip/scene/blit.ts";
+import * as blit from "./vip/scene/blit.ts";
+const { cutFrom, mips } = blit;
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
 import { film } from "./vip/state.ts";
@@ -24,13 +25,13 @@ const snaps = [];
 sound.snap = (...args) => snaps.push(args);
 function record(g) {
   const art = set.art;
-  const leaf = new Set(mips(art.leaf).flatMap((level) => [level, ...pieces(level, 1), ...pieces(level, 14)]));
+  const leaf = new Set(mips(art.leaf));
   const guard = new Set([...mips(art.guard.idle), ...mips(art.guard.happy)]);
   const pillar = new Set(mips(art.pillar));
   const banner = new Set(mips(art.banner));
   const draw = g.drawImage.bind(g);
   g.drawImage = (img, ...rest) => {
-    const name = leaf.has(img) ? "leaf" : guard.has(img) ? "guard" : pillar.has(img) ? "pillar"
+    const name = leaf.has(cutFrom(img) ?? img) ? "leaf" : guard.has(img) ? "guard" : pillar.has(img) ? "pillar"
       : banner.has(img) ? "banner" : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
     const [w, h] = rest.length === 8 ? rest.slice(6) : rest.length === 4 ? rest.slice(2) : [img.width, img.height];
     const { a, b, c, d, e, f } = g.getTransform();
@@ -44,7 +45,7 @@ function record(g) {
   };
 }
 window.walk = {
-  camera, set, scene, film, log, snaps,
+  camera, set, scene, film, log, snaps, blit, surface,
   ready: (async () => {
     attachSurface(document.getElementById("world"), 2);
     await set.prepare();
@@ -146,8 +147,60 @@ describe("the carpet", () => {
 describe("the gate and its keepers", () => {
   it("draws each shut leaf whole and each opening leaf in 14 slices", async () => {
     const leaves = (f: Frame) => f.log.filter((d) => d.name === "leaf").length;
-    expect(leaves(await draw(10))).toBe(2);
-    expect(leaves(await draw(11.5))).toBe(28);
+    // each slice at least once, cut down its height into at most 8 cells where perspective bends it
+    const shut = leaves(await draw(10));
+    expect(shut).toBeGreaterThanOrEqual(2);
+    expect(shut).toBeLessThanOrEqual(2 * 8);
+    const open = leaves(await draw(11.5));
+    expect(open).toBeGreaterThanOrEqual(28);
+    expect(open).toBeLessThanOrEqual(28 * 8);
+  });
+
+  it("a slice follows all four corners of its shape, its cells leaving no gaps between them", async () => {
+    // a trapezoid whose right edge is 40 px shorter than its left: one affine map through three
+    // corners would paint a parallelogram reaching 40 px below the bottom right corner
+    await page.evaluate(() => {
+      interface At {
+        x: number;
+        y: number;
+      }
+      const { blit, surface } = (
+        window as unknown as {
+          walk: {
+            blit: { slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void };
+            surface: { g: CanvasRenderingContext2D };
+          };
+        }
+      ).walk;
+      const g = surface.g;
+      g.save();
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, g.canvas.width, g.canvas.height);
+      g.restore();
+      const pic = document.createElement("canvas");
+      pic.width = 100;
+      pic.height = 100;
+      const p = pic.getContext("2d") as CanvasRenderingContext2D;
+      p.fillStyle = "#f00";
+      p.fillRect(0, 0, 100, 100);
+      blit.slice(pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
+    });
+    const alpha = async (x: number, y: number) =>
+      (
+        await page.evaluate(
+          ([a, b]) =>
+            (window as unknown as { walk: { pixel(x: number, y: number): number[] } }).walk.pixel(a, b),
+          [x, y],
+        )
+      )[3];
+    // below the true bottom edge (201 px there), inside the three-corner parallelogram
+    expect(await alpha(115, 215)).toBe(0);
+    expect(await alpha(115, 230)).toBe(0);
+    for (let y = 45; y <= 195; y += 5) {
+      expect(await alpha(115, y)).toBe(255);
+      expect(await alpha(70, y)).toBe(255);
+    }
+    expect(await alpha(115, 34)).toBe(0);
   });
 
   it("draws the pillars over the shut leaves and under the open ones, which swing out nearer", async () => {

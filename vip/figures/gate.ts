@@ -72,7 +72,7 @@ export function drawLeaf(s: number, o: number): void {
   let e0 = edge(0);
   for (let i = 1; i <= n; i++) {
     const e1 = i === n && free ? free : edge(i / n);
-    if (e0 && e1) slice(pic, i - 1, n, e0.head, e1.head, e0.foot, small);
+    if (e0 && e1) slice(pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
     e0 = e1;
   }
   if (free) {

@@ -203,6 +203,12 @@ export function drawCrisp(picture: Img, x: number, y: number, w: number, h: numb
 /** Source pixels by which each cut piece reaches into its right neighbour, to hide the joins. */
 export const OVERLAP = 3;
 const cuts = new WeakMap<Img, Map<number, HTMLCanvasElement[]>>();
+const sources = new WeakMap<Img, Img>();
+
+/** The picture a piece or cell was cut from, if it is one. */
+export function cutFrom(piece: Img): Img | undefined {
+  return sources.get(piece);
+}
 
 /**
  * The picture cut into n vertical pieces, each OVERLAP pixels wider than its share (except the
@@ -225,6 +231,7 @@ export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
       c.width = x1 - x0;
       c.height = picture.height;
       c.getContext("2d")!.drawImage(picture, -x0, 0);
+      sources.set(c, picture);
       return c;
     });
     byCount.set(n, list);
@@ -232,13 +239,77 @@ export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
   return list;
 }
 
+const grids = new WeakMap<Img, Map<string, HTMLCanvasElement[][]>>();
+
 /**
- * Draws piece i of the picture cut into n vertical pieces, through the affine map that sends the
- * piece's share's top left to tl, its top right to tr and its bottom left to bl. With `nearSize`
- * the pieces come from the picture's copy nearest the drawn size; fine tracery keeps its full
- * picture, whose look would change from one copy to the next.
+ * The picture cut into n columns of m cells, each OVERLAP pixels wider and taller than its share
+ * (except the last ones); made once per picture and counts.
  */
-export function slice(picture: Img, i: number, n: number, tl: At, tr: At, bl: At, nearSize = false): void {
+export function cells(picture: Img, n: number, m: number): HTMLCanvasElement[][] {
+  let byCount = grids.get(picture);
+  if (!byCount) {
+    byCount = new Map();
+    grids.set(picture, byCount);
+  }
+  const key = `${n}x${m}`;
+  let grid = byCount.get(key);
+  if (!grid) {
+    const sw = picture.width / n;
+    const sh = picture.height / m;
+    grid = Array.from({ length: n }, (_, i) =>
+      Array.from({ length: m }, (_, j) => {
+        const x0 = Math.floor(i * sw);
+        const x1 = Math.min(picture.width, Math.ceil((i + 1) * sw) + (i < n - 1 ? OVERLAP : 0));
+        const y0 = Math.floor(j * sh);
+        const y1 = Math.min(picture.height, Math.ceil((j + 1) * sh) + (j < m - 1 ? OVERLAP : 0));
+        const c = document.createElement("canvas");
+        c.width = x1 - x0;
+        c.height = y1 - y0;
+        c.getContext("2d")!.drawImage(picture, -x0, -y0);
+        sources.set(c, picture);
+        return c;
+      }),
+    );
+    byCount.set(key, grid);
+  }
+  return grid;
+}
+
+/** Most cells a slice is cut into down its height. */
+const CELLS_MAX = 8;
+/** A slice is cut down its height until each cell's free corner misses by at most this, px. */
+const CELL_MISS = 1.5;
+
+/**
+ * How many cells a slice with these corners is cut into down its height. One affine map is exact
+ * at three corners; the fourth misses by the difference of the slice's two edges, and each cut
+ * shares that miss out among the cells.
+ */
+export function cellCount(tl: At, tr: At, bl: At, br: At): number {
+  const miss = Math.hypot(bl.x + tr.x - tl.x - br.x, bl.y + tr.y - tl.y - br.y);
+  return Math.min(CELLS_MAX, Math.max(1, Math.ceil(miss / CELL_MISS)));
+}
+
+const along = (a: At, b: At, f: number): At => ({ x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
+
+/**
+ * Draws piece i of the picture cut into n vertical pieces onto the four-cornered shape tl, tr, br,
+ * bl, the corners of the piece's share. Each piece is cut down its height into as many cells as
+ * its shape needs, each drawn through the affine map that sends its share's top left, top right
+ * and bottom left onto the matching points of the shape's edges. With `nearSize` the pieces come
+ * from the picture's copy nearest the drawn size; fine tracery keeps its full picture, whose look
+ * would change from one copy to the next.
+ */
+export function slice(
+  picture: Img,
+  i: number,
+  n: number,
+  tl: At,
+  tr: At,
+  bl: At,
+  br: At,
+  nearSize = false,
+): void {
   const g = surface.g;
   let level = picture;
   if (nearSize) {
@@ -246,17 +317,25 @@ export function slice(picture: Img, i: number, n: number, tl: At, tr: At, bl: At
     const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / picture.height;
     level = levelFor(picture, Math.max(across, up) * picture.width * pixelScale(g));
   }
+  const m = cellCount(tl, tr, bl, br);
   const sw = level.width / n;
-  const ax = (tr.x - tl.x) / sw;
-  const ay = (tr.y - tl.y) / sw;
-  const bx = (bl.x - tl.x) / level.height;
-  const by = (bl.y - tl.y) / level.height;
-  if (Math.abs(ax * by - ay * bx) < 1e-9) return;
-  const piece = pieces(level, n)[i];
-  // the piece starts at a whole pixel, a little left of its share
+  const sh = level.height / m;
+  const column = m === 1 ? [pieces(level, n)[i]] : cells(level, n, m)[i];
+  // each piece or cell starts at a whole pixel, a little left of and above its share
   const lead = i * sw - Math.floor(i * sw);
-  g.save();
-  g.transform(ax, ay, bx, by, tl.x - lead * ax, tl.y - lead * ay);
-  g.drawImage(piece, 0, 0);
-  g.restore();
+  for (let j = 0; j < m; j++) {
+    const ctl = along(tl, bl, j / m);
+    const ctr = along(tr, br, j / m);
+    const cbl = along(tl, bl, (j + 1) / m);
+    const ax = (ctr.x - ctl.x) / sw;
+    const ay = (ctr.y - ctl.y) / sw;
+    const bx = (cbl.x - ctl.x) / sh;
+    const by = (cbl.y - ctl.y) / sh;
+    if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
+    const up = j * sh - Math.floor(j * sh);
+    g.save();
+    g.transform(ax, ay, bx, by, ctl.x - lead * ax - up * bx, ctl.y - lead * ay - up * by);
+    g.drawImage(column[j], 0, 0);
+    g.restore();
+  }
 }

@@ -118,7 +118,7 @@ export function drawRail(run: RailRun): void {
     if (a && b) {
       const lo = Math.min(a.top.x, b.top.x);
       const hi = Math.max(a.top.x, b.top.x);
-      if (hi > -RAIL_REACH && lo < W + RAIL_REACH) slice(pic, i, n, a.top, b.top, a.bottom, true);
+      if (hi > -RAIL_REACH && lo < W + RAIL_REACH) slice(pic, i, n, a.top, b.top, a.bottom, b.bottom, true);
     }
     a = b;
   }
