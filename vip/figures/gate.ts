@@ -6,7 +6,7 @@ import { clamp, lerp, smooth } from "../helpers.ts";
 import { blitSquare, drawTrimmed, pixelScale, slice } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
-import { T } from "../state.ts";
+import { T, W } from "../state.ts";
 import { surface } from "../surface.ts";
 
 /** Width of one leaf, and where its hinge stands either side of the centre line. */
@@ -19,6 +19,8 @@ export const RING_U = 0.9;
 export const RING_Y = 1.2;
 const OPEN_S = 2.2;
 const OPEN_SLICES = 14;
+/** How far past the stage's sides a slice of a leaf may reach and still be drawn, px. */
+const LEAF_REACH = 20;
 /** Pillars' height follows the sprite's proportions. */
 const PILLAR_W = 1.02;
 const PILLAR_X = 2.56;
@@ -72,7 +74,13 @@ export function drawLeaf(s: number, o: number): void {
   let e0 = edge(0);
   for (let i = 1; i <= n; i++) {
     const e1 = i === n && free ? free : edge(i / n);
-    if (e0 && e1) slice(pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
+    if (e0 && e1) {
+      // an open leaf swings out past the stage's sides as the camera nears it
+      const xs = [e0.foot.x, e0.head.x, e1.foot.x, e1.head.x];
+      if (Math.max(...xs) > -LEAF_REACH && Math.min(...xs) < W + LEAF_REACH) {
+        slice(pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
+      }
+    }
     e0 = e1;
   }
   if (free) {

@@ -323,6 +323,8 @@ export function slice(
   const column = m === 1 ? [pieces(level, n)[i]] : cells(level, n, m)[i];
   // each piece or cell starts at a whole pixel, a little left of and above its share
   const lead = i * sw - Math.floor(i * sw);
+  // each cell's map is set whole on top of the surface's own, cheaper than saving and restoring
+  const base = g.getTransform();
   for (let j = 0; j < m; j++) {
     const ctl = along(tl, bl, j / m);
     const ctr = along(tr, br, j / m);
@@ -333,9 +335,17 @@ export function slice(
     const by = (cbl.y - ctl.y) / sh;
     if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
     const up = j * sh - Math.floor(j * sh);
-    g.save();
-    g.transform(ax, ay, bx, by, ctl.x - lead * ax - up * bx, ctl.y - lead * ay - up * by);
+    const ex = ctl.x - lead * ax - up * bx;
+    const ey = ctl.y - lead * ay - up * by;
+    g.setTransform(
+      base.a * ax + base.c * ay,
+      base.b * ax + base.d * ay,
+      base.a * bx + base.c * by,
+      base.b * bx + base.d * by,
+      base.a * ex + base.c * ey + base.e,
+      base.b * ex + base.d * ey + base.f,
+    );
     g.drawImage(column[j], 0, 0);
-    g.restore();
   }
+  g.setTransform(base);
 }
