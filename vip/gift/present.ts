@@ -50,33 +50,91 @@ function turned(g: G, img: Src, x: number, y: number, side: number, turn: number
 /** Light is soft: its big layers are summed at this many pixels per stage unit, then added at once. */
 const LIGHT_K = 0.5;
 const MARGIN = 8;
-let lightBuffer: { c: HTMLCanvasElement; g: G } | null = null;
+/** Stage rows over which a light layer is handed from the sky's buffer to the one added later. */
+const HANDOFF = 16;
+/** Lowest reach of the column's light: the rays' circle about its centre. */
+const BEAM_BOTTOM = LIGHT_Y + 820 / 2 + 2;
 
-/**
- * Adds light over the whole stage (and its shake margin): `paint` draws into a coarse scratch
- * buffer, cleared first, whose sum is then added in one draw. Adding is order-free and clamps the
- * same way, so only the buffer's coarseness differs from adding each layer on its own.
- */
-function addLight(g: G, paint: (l: G) => void): void {
-  if (!lightBuffer) {
+interface Buffer {
+  c: HTMLCanvasElement;
+  g: G;
+}
+const buffers: Buffer[] = [];
+
+/** The i-th coarse scratch buffer over the whole stage and its shake margin, cleared, in stage units. */
+function buffer(i: number): Buffer {
+  if (!buffers[i]) {
     const c = document.createElement("canvas");
     c.width = Math.ceil((W + 2 * MARGIN) * LIGHT_K);
     c.height = Math.ceil((H + 2 * MARGIN) * LIGHT_K);
-    lightBuffer = { c, g: c.getContext("2d")! };
+    buffers[i] = { c, g: c.getContext("2d")! };
   }
-  const { c, g: l } = lightBuffer;
+  const b = buffers[i];
+  const l = b.g;
   l.setTransform(1, 0, 0, 1, 0, 0);
   l.globalAlpha = 1;
   l.globalCompositeOperation = "copy";
-  l.clearRect(0, 0, c.width, c.height);
-  l.globalCompositeOperation = ADD;
+  l.clearRect(0, 0, b.c.width, b.c.height);
+  l.globalCompositeOperation = NORMAL;
   l.imageSmoothingQuality = "low";
   l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
-  paint(l);
+  return b;
+}
+
+/** Keeps ("destination-in") or drops ("destination-out") the buffer's part above stage row y0, fading out by y1. */
+function cut(b: Buffer, op: "destination-in" | "destination-out", y0: number, y1: number): void {
+  const l = b.g;
+  l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
+  const ramp = l.createLinearGradient(0, y0, 0, y1);
+  ramp.addColorStop(0, "#000");
+  ramp.addColorStop(1, "rgb(0 0 0 / 0)");
+  l.globalCompositeOperation = op;
+  l.fillStyle = ramp;
+  l.fillRect(-MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
+  l.globalCompositeOperation = NORMAL;
+}
+
+/**
+ * Splits the light summed in `light` at stage row y: what lies above is added into `sky` (a buffer
+ * drawn before anything it would fall on), and only the rest stays to be added later. The two
+ * parts fade into each other over HANDOFF rows and sum to the whole.
+ */
+function splitLight(light: Buffer, sky: Buffer, y: number): void {
+  const top = buffer(2);
+  top.g.setTransform(1, 0, 0, 1, 0, 0);
+  top.g.drawImage(light.c, 0, 0);
+  cut(top, "destination-in", y - HANDOFF, y);
+  cut(light, "destination-out", y - HANDOFF, y);
+  sky.g.setTransform(1, 0, 0, 1, 0, 0);
+  sky.g.globalCompositeOperation = ADD;
+  sky.g.drawImage(top.c, 0, 0);
+  sky.g.globalCompositeOperation = NORMAL;
+}
+
+/** Adds the buffer's rows between stage rows y0 and y1 (widened to whole pixels) over the stage. */
+function addRows(g: G, b: Buffer, y0: number, y1: number): void {
+  const r0 = Math.max(0, Math.floor((y0 + MARGIN) * LIGHT_K) - 1);
+  const r1 = Math.min(b.c.height, Math.ceil((y1 + MARGIN) * LIGHT_K) + 1);
+  if (r1 <= r0) return;
   g.globalCompositeOperation = ADD;
   g.globalAlpha = 1;
-  g.drawImage(c, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
+  g.drawImage(
+    b.c,
+    0,
+    r0,
+    b.c.width,
+    r1 - r0,
+    -MARGIN,
+    r0 / LIGHT_K - MARGIN,
+    W + 2 * MARGIN,
+    (r1 - r0) / LIGHT_K,
+  );
   g.globalCompositeOperation = NORMAL;
+}
+
+/** Draws the whole buffer over the stage. */
+function drawBuffer(g: G, b: Buffer): void {
+  g.drawImage(b.c, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
 }
 
 function clouds(g: G, pieces: readonly Piece[], bob: (p: Piece) => number): void {
@@ -141,16 +199,36 @@ export function present(s: number, clock: number): void {
   // as sharp as the costly high-quality filter; the sky is one colour across, so needs none.
   g.imageSmoothingQuality = "low";
   g.translate(m.shakeX, m.shakeY);
-  g.imageSmoothingEnabled = false;
-  g.drawImage(a.waySky, -8, -8, W + 16, H + 16);
-  g.imageSmoothingEnabled = true;
-
-  addLight(g, (l) => {
-    fade(l, 0.5 + 0.2 * leak + 0.5 * beam);
-    turned(l, art.sun, CX, SUN_Y, 1800, 0.04 * clock);
-    fade(l, 0.22 + 0.14 * leak + 0.42 * beam);
-    centred(l, art.glow, CX, SUN_Y, 560 + 220 * beam);
-  });
+  // The sky and every light added over it is summed coarsely and drawn at once: light is soft, the
+  // sky one colour across, and full-stage layers are the frame's costliest draws. The column's
+  // light falls on the back clouds and the shadow too, so only its part above them goes in here.
+  const sky = buffer(0);
+  sky.g.drawImage(a.waySky, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
+  sky.g.globalCompositeOperation = ADD;
+  const l = sky.g;
+  fade(l, 0.5 + 0.2 * leak + 0.5 * beam);
+  turned(l, art.sun, CX, SUN_Y, 1800, 0.04 * clock);
+  fade(l, 0.22 + 0.14 * leak + 0.42 * beam);
+  centred(l, art.glow, CX, SUN_Y, 560 + 220 * beam);
+  l.globalAlpha = 1;
+  l.globalCompositeOperation = NORMAL;
+  const low = pop > 0 ? buffer(1) : null;
+  // the highest a back cloud or the shadow reaches
+  const under = Math.min(...BANK.back.map((p) => p.y - 3), m.base - 14) - 1;
+  if (low) {
+    const b = low.g;
+    b.globalCompositeOperation = ADD;
+    fade(b, 0.85 * beam);
+    turned(b, art.rays, CX, LIGHT_Y, 820, 0.12 * clock);
+    fade(b, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
+    centred(b, art.glow, CX, LIGHT_Y, 760);
+    fade(b, 0.9 * beam);
+    b.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
+    b.globalAlpha = 1;
+    b.globalCompositeOperation = NORMAL;
+    splitLight(low, sky, under);
+  }
+  drawBuffer(g, sky);
 
   clouds(g, BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
 
@@ -162,14 +240,7 @@ export function present(s: number, clock: number): void {
   }
 
   if (pop > 0) {
-    addLight(g, (l) => {
-      fade(l, 0.85 * beam);
-      turned(l, art.rays, CX, LIGHT_Y, 820, 0.12 * clock);
-      fade(l, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
-      centred(l, art.glow, CX, LIGHT_Y, 760);
-      fade(l, 0.9 * beam);
-      l.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
-    });
+    if (low) addRows(g, low, under - HANDOFF, Math.max(BEAM_BOTTOM, by + 10));
 
     boxSpace(g, m);
     g.drawImage(a.boxIn, -115, -192, 230, 42);
