@@ -228,6 +228,18 @@ export function present(s: number, clock: number): void {
     b.globalCompositeOperation = NORMAL;
     splitLight(low, sky, under);
   }
+  // The card's glow falls on the box's inside too, so only its part above that (and the clouds)
+  // goes into the sky's buffer; the rest is added after the inside is drawn.
+  const card = pop > 0 ? cardPose(pop, by, clock) : null;
+  const glowBuffer = card ? buffer(3) : null;
+  const mouth = Math.min(under, m.base - 192 * (2 - m.sq) - 130 * Math.abs(Math.sin(m.wob)) - 2);
+  if (card && glowBuffer) {
+    const b = glowBuffer.g;
+    fade(b, 0.3 + 0.4 * card.lit);
+    b.drawImage(art.glow, CX - card.cw, card.cy - 0.7 * card.ch, 2 * card.cw, 1.4 * card.ch);
+    b.globalAlpha = 1;
+    splitLight(glowBuffer, sky, mouth);
+  }
   drawBuffer(g, sky);
 
   clouds(g, BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
@@ -246,19 +258,17 @@ export function present(s: number, clock: number): void {
     g.drawImage(a.boxIn, -115, -192, 230, 42);
     g.restore();
 
-    const card = cardPose(pop, by, clock);
-    g.globalCompositeOperation = ADD;
-    fade(g, 0.3 + 0.4 * card.lit);
-    g.drawImage(art.glow, CX - card.cw, card.cy - 0.7 * card.ch, 2 * card.cw, 1.4 * card.ch);
-    g.globalCompositeOperation = NORMAL;
-    g.globalAlpha = 1;
+    if (card && glowBuffer) {
+      addRows(g, glowBuffer, mouth - HANDOFF, card.cy + 0.7 * card.ch);
+      g.globalAlpha = 1;
+    }
 
     // whatever of the card is still below the box's mouth stays hidden
     g.save();
     g.beginPath();
     g.rect(-20, -40, W + 40, by + 54);
     g.clip();
-    drawCard(CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
+    if (card) drawCard(CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
     g.restore();
   }
 
