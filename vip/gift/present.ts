@@ -3,6 +3,7 @@
 
 import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
+import { drawTrimmed } from "../scene/blit.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { film, H, LAND_S, POP, W } from "../state.ts";
 import { surface } from "../surface.ts";
@@ -137,8 +138,9 @@ function drawBuffer(g: G, b: Buffer): void {
   g.drawImage(b.c, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
 }
 
-function clouds(g: G, pieces: readonly Piece[], bob: (p: Piece) => number): void {
-  for (const p of pieces) g.drawImage(p.img, p.x, p.y + bob(p), p.w, p.ht);
+function clouds(pieces: readonly Piece[], bob: (p: Piece) => number): void {
+  // a bank sprite is half empty, and empty pixels cost as much to draw as full ones
+  for (const p of pieces) drawTrimmed(p.img, p.x, p.y + bob(p), p.w, p.ht);
 }
 
 /** Enters box space: origin on the box's base line, tilted and squashed with the box. */
@@ -242,7 +244,7 @@ export function present(s: number, clock: number): void {
   }
   drawBuffer(g, sky);
 
-  clouds(g, BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
+  clouds(BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
 
   if (s > LAND_S - 0.5) {
     fade(g, smooth((s - LAND_S + 0.5) / 0.5) * (1 - 0.4 * m.hop));
@@ -297,7 +299,7 @@ export function present(s: number, clock: number): void {
 
   if (s < LAND_S + 1.1) angels(g, s, m, clock);
 
-  clouds(g, BANK.front, (p) => 3 * Math.sin(0.7 * clock + p.y));
+  clouds(BANK.front, (p) => 3 * Math.sin(0.7 * clock + p.y));
 
   g.globalCompositeOperation = ADD;
   if (m.k > 0 && pop <= 0 && m.a < TAP_SPARK_S) {
