@@ -3,28 +3,15 @@
 // by hand; each frame is followed by a one-pixel read, so the canvas's deferred drawing is done
 // inside the measured time. The gift is played as a guest meets it: it comes down and waits, is
 // tapped four times, opens, and its card rises and floats.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
-import { launchChromium } from "../../e2e/browser.ts";
 import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
+import { withFramePage } from "../frame-bench.ts";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const FRAME_MS = 1000 / 60;
 /** Seconds of the gift drawn before the taps (coming down, landing, waiting) and after them. */
 const BEFORE_TAPS = 3;
 const AFTER_TAPS = 6;
 const WALK_STEP = 0.05;
 const WALK_END = 14.55;
-
-const CATCH_FRAME = `
-{
-  const ask = window.requestAnimationFrame.bind(window);
-  window.__frame = null;
-  window.requestAnimationFrame = (cb) => { if (window.__frame === null) ask(cb); window.__frame = cb; return 0; };
-}
-`;
 
 // Runs n frames one display frame apart from film time `from`, tapping the stage `taps` times
 // before the first; answers each frame's milliseconds, its raster included.
@@ -58,22 +45,8 @@ const WALKED = `(times) => {
   });
 }`;
 
-export default async (): Promise<BenchRow[]> => {
-  const out = await mkdtemp(join(tmpdir(), "gift-bench-"));
-  const browser = await launchChromium({ args: ["--disable-accelerated-2d-canvas"] });
-  try {
-    const { build } = (await import(pathToFileURL(join(ROOT, "vip/build.ts")).href)) as {
-      build(dir: string): Promise<void>;
-    };
-    await build(out);
-    const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
-    await page.addInitScript(CATCH_FRAME);
-    await page.goto(pathToFileURL(join(out, "vip/gate.html")).href);
-    await page.waitForFunction(() => {
-      const w = window as unknown as { __frame: unknown };
-      return w.__frame !== null && (document.getElementById("world") as HTMLCanvasElement).width === 780;
-    });
-    await page.evaluate("window.__now = performance.now()");
+export default async (): Promise<BenchRow[]> =>
+  withFramePage(async (page) => {
     const frames = (s: number) => Math.round(s * 60);
     const walkTimes: number[] = [];
     for (let t = 0; t < WALK_END; t += WALK_STEP) walkTimes.push(Math.round(t * 1000) / 1000);
@@ -115,8 +88,4 @@ export default async (): Promise<BenchRow[]> => {
         note: `p95 ${walked.p95.toFixed(2)} ms over ${walked.samples} frames across 0-${WALK_END} s`,
       },
     ];
-  } finally {
-    await browser.close();
-    await rm(out, { recursive: true, force: true });
-  }
-};
+  });

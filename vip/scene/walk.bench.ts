@@ -1,29 +1,15 @@
 // Cost of one frame of the walk: the page's own frame step and the raster it causes, forced by
 // reading one pixel back, at pixel ratio 2 in headless Chromium with software raster. The page is
 // the built one; its display-frame callback is caught and called by hand at chosen film times.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
-import { launchChromium } from "../../e2e/browser.ts";
 import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
+import { withFramePage } from "../frame-bench.ts";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const MEDIAN_MS = 12;
 const P95_MS = 25;
 /** Film times sampled, every STEP seconds across the walk, each drawn ROUNDS times. */
 const STEP = 0.1;
 const WALK_END = 14.55;
 const ROUNDS = 3;
-
-// Holds the page's frame callback instead of scheduling it, so the bench calls it when it wants.
-const CATCH_FRAME = `
-{
-  const ask = window.requestAnimationFrame.bind(window);
-  window.__frame = null;
-  window.requestAnimationFrame = (cb) => { if (window.__frame === null) ask(cb); window.__frame = cb; return 0; };
-}
-`;
 
 // One timed frame at film time t: seek there, then the frame step (a zero-length frame, so the
 // film stands) and a one-pixel read that makes the raster happen now.
@@ -38,22 +24,8 @@ const TIMED = `(t) => {
   return performance.now() - t0;
 }`;
 
-export default async (): Promise<BenchRow[]> => {
-  const out = await mkdtemp(join(tmpdir(), "walk-bench-"));
-  const browser = await launchChromium({ args: ["--disable-accelerated-2d-canvas"] });
-  try {
-    const { build } = (await import(pathToFileURL(join(ROOT, "vip/build.ts")).href)) as {
-      build(dir: string): Promise<void>;
-    };
-    await build(out);
-    const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
-    await page.addInitScript(CATCH_FRAME);
-    await page.goto(pathToFileURL(join(out, "vip/gate.html")).href);
-    await page.waitForFunction(() => {
-      const w = window as unknown as { __frame: unknown };
-      return w.__frame !== null && (document.getElementById("world") as HTMLCanvasElement).width === 780;
-    });
-    await page.evaluate("window.__now = performance.now()");
+export default async (): Promise<BenchRow[]> =>
+  withFramePage(async (page) => {
     const times: number[] = [];
     for (let t = 0; t < WALK_END; t += STEP) times.push(Math.round(t * 1000) / 1000);
     // warm the caches (scaled pictures, paths) once over the whole walk
@@ -103,8 +75,4 @@ export default async (): Promise<BenchRow[]> => {
     }
     await page.close();
     return rows;
-  } finally {
-    await browser.close();
-    await rm(out, { recursive: true, force: true });
-  }
-};
+  });
