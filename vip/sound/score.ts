@@ -292,9 +292,6 @@ export const KITS: readonly Kit[] = [
   },
 ];
 
-/** The mock's score buttons, by kit index. */
-export const KIT_LABELS = ["شیپور و طبل", "ارگ و گروه کر", "ویولن و چنگ"] as const;
-
 /** Whether `i` names one of the kits. */
 export function isKit(i: unknown): i is number {
   return typeof i === "number" && Number.isInteger(i) && i >= 0 && i < KITS.length;
