@@ -53,9 +53,17 @@ function turn(g: CanvasRenderingContext2D): void {
 function farLayer(clock: number): void {
   const main = surface.g;
   const g = backSurface();
+  const rows = floorRows();
   surface.g = g;
   try {
     g.save();
+    if (rows) {
+      // paint only the rows that will be laid on the stage, a pixel beyond for the filtering
+      g.beginPath();
+      g.rect(0, 0, W, rows[0] + CLIP_OVER);
+      g.rect(0, rows[1] - CLIP_OVER, W, H);
+      g.clip();
+    }
     turn(g);
     sky(clock);
     for (const item of under) {
@@ -69,7 +77,6 @@ function farLayer(clock: number): void {
   // Rows the opaque floor will cover whole get a plain fill of the tiles' colour instead: it costs
   // a fraction of the scaled copy, and is what shows through the tiles' faint antialiased seams.
   const s = g.canvas.height / H;
-  const rows = floorRows();
   if (!rows) {
     main.drawImage(g.canvas, 0, 0, W, H);
     return;
@@ -82,6 +89,8 @@ function farLayer(clock: number): void {
 }
 
 const FLOOR_UNDER = "#fffdf8";
+/** Stage pixels painted beyond the laid rows, so the scaled copy samples no unpainted ones. */
+const CLIP_OVER = 4;
 /** How far inside the floor's outline a row must lie to count as covered, in stage pixels. */
 const COVER_IN = 3;
 /** Ground tiles are built from this far behind the eye (see the floor) and from no nearer. */
