@@ -11,10 +11,56 @@ interface At {
   y: number;
 }
 
+/**
+ * The largest turn, in radians, by which a picture is drawn upright instead: the camera's slight
+ * roll. On a software surface a turned picture costs two to three times as much per pixel as an
+ * upright one, and a picture turned by a quarter of a degree looks no different upright, as long
+ * as it stays where the turn takes it.
+ */
+export const UPRIGHT_TURN = 0.006;
+
+/**
+ * drawImage of the source part (sx, sy, sw, sh) into (x, y, w, h), except that under a transform
+ * turned by less than UPRIGHT_TURN the picture is drawn upright about the point (px, py) (the
+ * destination's centre unless given), which stays where the transform puts it. Mirroring and
+ * scales along each axis are kept.
+ */
+export function drawUpright(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  px = x + w / 2,
+  py = y + h / 2,
+): void {
+  const m = g.getTransform();
+  if (m.b === 0 && m.c === 0) {
+    g.drawImage(picture, sx, sy, sw, sh, x, y, w, h);
+    return;
+  }
+  const kx = Math.hypot(m.a, m.b);
+  const ky = Math.hypot(m.c, m.d);
+  if (Math.abs(m.b) > UPRIGHT_TURN * kx || Math.abs(m.c) > UPRIGHT_TURN * ky) {
+    g.drawImage(picture, sx, sy, sw, sh, x, y, w, h);
+    return;
+  }
+  const ax = m.a < 0 ? -kx : kx;
+  const dy = m.d < 0 ? -ky : ky;
+  g.setTransform(ax, 0, 0, dy, m.a * px + m.c * py + m.e - ax * px, m.b * px + m.d * py + m.f - dy * py);
+  g.drawImage(picture, sx, sy, sw, sh, x, y, w, h);
+  g.setTransform(m);
+}
+
 /** Draws the picture scaled into (x, y, w, h), only the part within 30 px of the stage. */
 export function blit(picture: Img, x: number, y: number, w: number, h: number): void {
   const c = blitCut(picture.width, picture.height, x, y, w, h);
-  if (c) surface.g.drawImage(picture, c.sx, c.sy, c.sw, c.sh, c.x, c.y, c.w, c.h);
+  if (c) drawUpright(surface.g, picture, c.sx, c.sy, c.sw, c.sh, c.x, c.y, c.w, c.h, x + w / 2, y + h / 2);
 }
 
 /** Draws the picture into the square of side `side` centred on (cx, cy), through `blit`. */
@@ -133,7 +179,20 @@ export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: nu
   if (bw === 0 || bh === 0) return;
   const kx = w / level.width;
   const ky = h / level.height;
-  surface.g.drawImage(level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
+  drawUpright(
+    surface.g,
+    level,
+    bx,
+    by,
+    bw,
+    bh,
+    x + bx * kx,
+    y + by * ky,
+    bw * kx,
+    bh * ky,
+    x + w / 2,
+    y + h / 2,
+  );
 }
 
 /** Each finer copy is this much smaller than the one before. */
@@ -196,7 +255,7 @@ export function drawCrisp(picture: Img, x: number, y: number, w: number, h: numb
   const g = surface.g;
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  g.drawImage(level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky);
+  drawUpright(g, level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky, x + w / 2, y + h / 2);
   g.imageSmoothingEnabled = was;
 }
 
@@ -208,6 +267,33 @@ const sources = new WeakMap<Img, Img>();
 /** The picture a piece or cell was cut from, if it is one. */
 export function cutFrom(piece: Img): Img | undefined {
   return sources.get(piece);
+}
+
+/** Where a trimmed piece or cell lies within its full share, in the share's pixels. */
+const offsets = new WeakMap<Img, readonly [number, number]>();
+/** Pieces and cells with nothing in them. */
+const blank = new WeakSet<Img>();
+
+/**
+ * Piece or cell c of the picture, cut down to the part that holds anything: the bars of a gate
+ * leaf and the gaps between balusters leave many cells mostly clear, and a clear pixel costs as
+ * much to draw as a full one.
+ */
+function trimmed(c: HTMLCanvasElement, picture: Img): HTMLCanvasElement {
+  sources.set(c, picture);
+  const [bx, by, bw, bh] = opaqueBox(c);
+  if (bw === 0 || bh === 0) {
+    blank.add(c);
+    return c;
+  }
+  if (bw * bh > 0.9 * c.width * c.height) return c;
+  const t = document.createElement("canvas");
+  t.width = bw;
+  t.height = bh;
+  t.getContext("2d")!.drawImage(c, -bx, -by);
+  sources.set(t, picture);
+  offsets.set(t, [bx, by]);
+  return t;
 }
 
 /**
@@ -231,8 +317,7 @@ export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
       c.width = x1 - x0;
       c.height = picture.height;
       c.getContext("2d")!.drawImage(picture, -x0, 0);
-      sources.set(c, picture);
-      return c;
+      return trimmed(c, picture);
     });
     byCount.set(n, list);
   }
@@ -266,8 +351,7 @@ export function cells(picture: Img, n: number, m: number): HTMLCanvasElement[][]
         c.width = x1 - x0;
         c.height = y1 - y0;
         c.getContext("2d")!.drawImage(picture, -x0, -y0);
-        sources.set(c, picture);
-        return c;
+        return trimmed(c, picture);
       }),
     );
     byCount.set(key, grid);
@@ -275,8 +359,38 @@ export function cells(picture: Img, n: number, m: number): HTMLCanvasElement[][]
   return grid;
 }
 
+/** How far, in stage pixels, the middle of a slice may land from where perspective puts it. */
+export const SLICE_MISS = 0.5;
+
+/**
+ * The fewest equal vertical slices, at most `most`, into which a flat picture seen in perspective
+ * can be cut so that the middle of each slice lands within SLICE_MISS of where perspective puts
+ * it: within a slice the picture is spread evenly, which perspective does not do. `at(u)` is
+ * where the point a fraction u across the picture lands on the stage, or null when it is too near
+ * to be seen (which takes `most`). Every slice's edges cost as much to draw as a good part of its
+ * pixels, so a picture seen nearly square on takes one.
+ */
+export function sliceCount(at: (u: number) => At | null, most: number): number {
+  const known = new Map<number, At | null>();
+  const point = (u: number) => {
+    if (!known.has(u)) known.set(u, at(u));
+    return known.get(u) ?? null;
+  };
+  for (let n = 1; n < most; n++) {
+    let fits = true;
+    for (let i = 0; i < n && fits; i++) {
+      const a = point(i / n);
+      const b = point((i + 1) / n);
+      const m = point((i + 0.5) / n);
+      fits = !!a && !!b && !!m && Math.hypot(m.x - (a.x + b.x) / 2, m.y - (a.y + b.y) / 2) <= SLICE_MISS;
+    }
+    if (fits) return n;
+  }
+  return most;
+}
+
 /** Most cells a slice is cut into down its height. */
-const CELLS_MAX = 8;
+const CELLS_MAX = 24;
 /** A slice is cut down its height until each cell's free corner misses by at most this, px. */
 const CELL_MISS = 1.5;
 
@@ -291,6 +405,12 @@ export function cellCount(tl: At, tr: At, bl: At, br: At): number {
 }
 
 const along = (a: At, b: At, f: number): At => ({ x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
+
+/** A point (x, y) on the stage in device pixels under the transform m. */
+const onDevice = (m: DOMMatrix, p: At): At => ({
+  x: m.a * p.x + m.c * p.y + m.e,
+  y: m.b * p.x + m.d * p.y + m.f,
+});
 
 /**
  * Draws piece i of the picture cut into n vertical pieces onto the four-cornered shape tl, tr, br,
@@ -317,35 +437,30 @@ export function slice(
     const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / picture.height;
     level = levelFor(picture, Math.max(across, up) * picture.width * pixelScale(g));
   }
+  // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
+  const base = g.getTransform();
+  const [dtl, dtr, dbl, dbr] = [tl, tr, bl, br].map((p) => onDevice(base, p));
   const m = cellCount(tl, tr, bl, br);
   const sw = level.width / n;
   const sh = level.height / m;
   const column = m === 1 ? [pieces(level, n)[i]] : cells(level, n, m)[i];
   // each piece or cell starts at a whole pixel, a little left of and above its share
   const lead = i * sw - Math.floor(i * sw);
-  // each cell's map is set whole on top of the surface's own, cheaper than saving and restoring
-  const base = g.getTransform();
   for (let j = 0; j < m; j++) {
-    const ctl = along(tl, bl, j / m);
-    const ctr = along(tr, br, j / m);
-    const cbl = along(tl, bl, (j + 1) / m);
+    const ctl = along(dtl, dbl, j / m);
+    const ctr = along(dtr, dbr, j / m);
+    const cbl = along(dtl, dbl, (j + 1) / m);
     const ax = (ctr.x - ctl.x) / sw;
     const ay = (ctr.y - ctl.y) / sw;
     const bx = (cbl.x - ctl.x) / sh;
     const by = (cbl.y - ctl.y) / sh;
     if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
+    const cell = column[j];
+    if (blank.has(cell)) continue;
     const up = j * sh - Math.floor(j * sh);
-    const ex = ctl.x - lead * ax - up * bx;
-    const ey = ctl.y - lead * ay - up * by;
-    g.setTransform(
-      base.a * ax + base.c * ay,
-      base.b * ax + base.d * ay,
-      base.a * bx + base.c * by,
-      base.b * bx + base.d * by,
-      base.a * ex + base.c * ey + base.e,
-      base.b * ex + base.d * ey + base.f,
-    );
-    g.drawImage(column[j], 0, 0);
+    const [ox, oy] = offsets.get(cell) ?? [0, 0];
+    g.setTransform(ax, ay, bx, by, ctl.x - lead * ax - up * bx, ctl.y - lead * ay - up * by);
+    g.drawImage(cell, ox, oy);
   }
   g.setTransform(base);
 }
