@@ -145,15 +145,17 @@ describe("the carpet", () => {
 });
 
 describe("the gate and its keepers", () => {
-  it("draws each shut leaf whole and each opening leaf in 14 slices", async () => {
+  it("draws each shut leaf whole and each opening leaf in at most 14 slices", async () => {
+    // the pieces and cells of the leaf drawn in a frame; a slice is cut down its height into at
+    // most 24 cells where perspective bends it, and clear cells are not drawn
     const leaves = (f: Frame) => f.log.filter((d) => d.name === "leaf").length;
-    // each slice at least once, cut down its height into at most 8 cells where perspective bends it
     const shut = leaves(await draw(10));
     expect(shut).toBeGreaterThanOrEqual(2);
-    expect(shut).toBeLessThanOrEqual(2 * 8);
+    expect(shut).toBeLessThanOrEqual(2 * 24);
+    // half open and seen steeply, each leaf takes several slices
     const open = leaves(await draw(11.5));
-    expect(open).toBeGreaterThanOrEqual(28);
-    expect(open).toBeLessThanOrEqual(28 * 8);
+    expect(open).toBeGreaterThan(2 * 24);
+    expect(open).toBeLessThanOrEqual(28 * 24);
   });
 
   it("a slice follows all four corners of its shape, its cells leaving no gaps between them", async () => {
@@ -230,6 +232,137 @@ describe("the gate and its keepers", () => {
     expect(guards(await draw(9.6))).toBe(2);
     expect(guards(await draw(12.6))).toBe(2);
     expect(guards(await draw(13.6))).toBe(0);
+  });
+});
+
+describe("drawing pictures", () => {
+  interface At {
+    x: number;
+    y: number;
+  }
+  interface Kit {
+    blit: {
+      drawUpright(g: CanvasRenderingContext2D, p: CanvasImageSource, ...box: number[]): void;
+      slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void;
+    };
+    surface: { g: CanvasRenderingContext2D };
+    log: Drawn[];
+  }
+
+  it("draws a picture turned by the camera's slight roll upright about its centre, a clearly turned one as it is", async () => {
+    const cases = [
+      { turn: 0.004, flip: 1, upright: true },
+      { turn: -0.005, flip: -1, upright: true },
+      { turn: 0.1, flip: 1, upright: false },
+    ];
+    for (const c of cases) {
+      const { m, set, after } = await page.evaluate(({ turn, flip }) => {
+        const { blit, surface, log } = (window as unknown as { walk: Kit }).walk;
+        const g = surface.g;
+        const pic = document.createElement("canvas");
+        pic.width = 40;
+        pic.height = 20;
+        const k = 2;
+        g.setTransform(
+          flip * k * Math.cos(turn),
+          k * Math.sin(turn),
+          -k * Math.sin(turn),
+          k * Math.cos(turn),
+          100,
+          50,
+        );
+        const set = g.getTransform();
+        log.length = 0;
+        blit.drawUpright(g, pic, 0, 0, 40, 20, 10, 10, 40, 20);
+        const after = g.getTransform();
+        g.setTransform(2, 0, 0, 2, 0, 0);
+        return {
+          m: log[0].m as number[],
+          set: [set.a, set.b, set.c, set.d, set.e, set.f],
+          after: [after.a, after.b, after.c, after.d, after.e, after.f],
+        };
+      }, c);
+      expect(after).toEqual(set);
+      if (!c.upright) {
+        expect(m).toEqual(set);
+        continue;
+      }
+      const [a, b, cc, d, e, f] = set;
+      // no turn left, each axis keeps its scale and direction, and the centre stays put
+      expect(m[1]).toBe(0);
+      expect(m[2]).toBe(0);
+      expect(m[0]).toBeCloseTo(c.flip * Math.hypot(a, b), 5);
+      expect(m[3]).toBeCloseTo(Math.hypot(cc, d), 5);
+      expect(m[0] * 30 + m[4]).toBeCloseTo(a * 30 + cc * 20 + e, 4);
+      expect(m[3] * 20 + m[5]).toBeCloseTo(b * 30 + d * 20 + f, 4);
+    }
+  });
+
+  it("slices cut down to their contents land where the whole picture would, and clear ones draw nothing", async () => {
+    const { drawn, differing, blankDraws } = await page.evaluate(() => {
+      const { blit, surface, log } = (window as unknown as { walk: Kit }).walk;
+      const g = surface.g;
+      const pic = document.createElement("canvas");
+      pic.width = 100;
+      pic.height = 100;
+      const p = pic.getContext("2d") as CanvasRenderingContext2D;
+      p.fillStyle = "#e03020";
+      p.fillRect(12, 30, 30, 50);
+      p.fillStyle = "#2050e0";
+      p.beginPath();
+      p.arc(30, 40, 8, 0, 2 * Math.PI);
+      p.fill();
+      // a parallelogram: one affine map takes the whole picture onto it
+      const tl = { x: 20, y: 20 };
+      const tr = { x: 140, y: 44 };
+      const bl = { x: 36, y: 220 };
+      const at = (u: number, v: number) => ({
+        x: tl.x + (tr.x - tl.x) * u + (bl.x - tl.x) * v,
+        y: tl.y + (tr.y - tl.y) * u + (bl.y - tl.y) * v,
+      });
+      const W = g.canvas.width;
+      const H = g.canvas.height;
+      const wipe = () => {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.clearRect(0, 0, W, H);
+        g.setTransform(2, 0, 0, 2, 0, 0);
+      };
+      wipe();
+      g.transform(
+        (tr.x - tl.x) / 100,
+        (tr.y - tl.y) / 100,
+        (bl.x - tl.x) / 100,
+        (bl.y - tl.y) / 100,
+        tl.x,
+        tl.y,
+      );
+      g.drawImage(pic, 0, 0);
+      g.setTransform(2, 0, 0, 2, 0, 0);
+      const whole = g.getImageData(0, 0, 400, 500).data;
+      wipe();
+      const n = 2;
+      log.length = 0;
+      for (let i = 0; i < n; i++)
+        blit.slice(pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
+      const drawn = log.length;
+      const sliced = g.getImageData(0, 0, 400, 500).data;
+      let differing = 0;
+      for (let k = 0; k < whole.length; k += 4) {
+        let most = 0;
+        for (let c = 0; c < 4; c++) most = Math.max(most, Math.abs(whole[k + c] - sliced[k + c]));
+        if (most > 24) differing++;
+      }
+      // the right half of the picture is clear
+      log.length = 0;
+      blit.slice(pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
+      const blankDraws = log.length;
+      wipe();
+      return { drawn, differing, blankDraws };
+    });
+    expect(drawn).toBeGreaterThanOrEqual(1);
+    // a misplaced cell would shift whole blocks of colour; only the seam's soft edge may differ
+    expect(differing).toBeLessThan(60);
+    expect(blankDraws).toBe(0);
   });
 });
 

@@ -3,7 +3,7 @@
 // hold the rings and walk backward pulling the leaves open.
 import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
-import { blitSquare, drawTrimmed, pixelScale, slice } from "../scene/blit.ts";
+import { blitSquare, drawTrimmed, pixelScale, slice, sliceCount } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { T, W } from "../state.ts";
@@ -48,7 +48,7 @@ const RING = "#f3cf73";
 export function drawLeaf(s: number, o: number): void {
   const g = surface.g;
   const a = o * LEAF_SWING;
-  const n = o > 0 ? OPEN_SLICES : 1;
+  const n = o > 0 ? sliceCount((u) => leafPoint(s, u, a, LEAF_H / 2), OPEN_SLICES) : 1;
   const pic = art.leaf;
   const hinge = leafPoint(s, 0, a, 0);
   // far off the leaf is drawn at a fraction of its size: its fine bars need the smaller copies

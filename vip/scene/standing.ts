@@ -11,7 +11,7 @@ import { art, type Img, over } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../state.ts";
 import { surface } from "../surface.ts";
-import { drawCrisp, drawTrimmed, slice } from "./blit.ts";
+import { drawCrisp, drawTrimmed, slice, sliceCount } from "./blit.ts";
 import { type Box, boxAgainst, EDGE_X, edgeRegion, MARGIN, type P2 } from "./geometry.ts";
 
 export type Item = OverItem<Img>;
@@ -110,7 +110,11 @@ export function railSlices(mid: Projected | null): number {
 /** One balustrade run, its sprite sliced along the run and mapped onto the slope it stands on. */
 export function drawRail(run: RailRun): void {
   const mid = (run.z + run.z2) / 2;
-  const n = railSlices(project(run.x, ground(mid), mid));
+  const along = (u: number) => {
+    const z = run.z + (run.z2 - run.z) * u;
+    return project(run.x, ground(z) + RAIL_H / 2, z);
+  };
+  const n = sliceCount(along, railSlices(project(run.x, ground(mid), mid)));
   const pic = art.rail;
   let a = railEdge(run.x, run.z);
   for (let i = 0; i < n; i++) {
