@@ -124,13 +124,23 @@ describe("the score against the film clock", () => {
       d.sound.pick(1);
       d.frames(10.8);
     });
-    // kit 0's lead at 10.85 s is brass alone; kit 1 would add a choir whose rise takes 0.32 s
+    // kit 0's lead at 10.85 s is brass alone; kit 1 adds a choir whose rise takes 0.32 s
     const brass = await ear.listen(1.5, (d) => {
       d.sound.wake();
       d.sound.restart(10.8);
       d.frames(10.8);
     });
-    expect(spanOf(heard.left, 0, RATE).rms).toBeCloseTo(spanOf(brass.left, 0, RATE).rms, 2);
+    const choir = await ear.listen(1.5, (d) => {
+      d.sound.wake();
+      d.sound.pick(1);
+      d.sound.restart(10.8);
+      d.frames(10.8);
+    });
+    // the voices' random detune and noise move the level a few per cent from one render to the
+    // next; the choir raises it by more than half
+    const [h, b, c] = [heard, brass, choir].map((x) => spanOf(x.left, 0, RATE).rms);
+    expect(Math.abs(h - b)).toBeLessThan(0.1 * b);
+    expect(c).toBeGreaterThan(1.4 * b);
   });
 });
 
