@@ -404,8 +404,6 @@ export function cellCount(tl: At, tr: At, bl: At, br: At): number {
   return Math.min(CELLS_MAX, Math.max(1, Math.ceil(miss / CELL_MISS)));
 }
 
-const along = (a: At, b: At, f: number): At => ({ x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
-
 /** A point (x, y) on the stage in device pixels under the transform m. */
 const onDevice = (m: DOMMatrix, p: At): At => ({
   x: m.a * p.x + m.c * p.y + m.e,
@@ -439,28 +437,37 @@ export function slice(
   }
   // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
   const base = g.getTransform();
-  const [dtl, dtr, dbl, dbr] = [tl, tr, bl, br].map((p) => onDevice(base, p));
+  const dtl = onDevice(base, tl);
+  const dtr = onDevice(base, tr);
+  const dbl = onDevice(base, bl);
+  const dbr = onDevice(base, br);
   const m = cellCount(tl, tr, bl, br);
   const sw = level.width / n;
   const sh = level.height / m;
   const column = m === 1 ? [pieces(level, n)[i]] : cells(level, n, m)[i];
   // each piece or cell starts at a whole pixel, a little left of and above its share
   const lead = i * sw - Math.floor(i * sw);
+  // down the left edge and the right edge, one cell at a time
+  const lx = dbl.x - dtl.x;
+  const ly = dbl.y - dtl.y;
+  const rx = dbr.x - dtr.x;
+  const ry = dbr.y - dtr.y;
   for (let j = 0; j < m; j++) {
-    const ctl = along(dtl, dbl, j / m);
-    const ctr = along(dtr, dbr, j / m);
-    const cbl = along(dtl, dbl, (j + 1) / m);
-    const ax = (ctr.x - ctl.x) / sw;
-    const ay = (ctr.y - ctl.y) / sw;
-    const bx = (cbl.x - ctl.x) / sh;
-    const by = (cbl.y - ctl.y) / sh;
+    const f = j / m;
+    const g1 = (j + 1) / m;
+    const x0 = dtl.x + lx * f;
+    const y0 = dtl.y + ly * f;
+    const ax = (dtr.x + rx * f - x0) / sw;
+    const ay = (dtr.y + ry * f - y0) / sw;
+    const bx = (dtl.x + lx * g1 - x0) / sh;
+    const by = (dtl.y + ly * g1 - y0) / sh;
     if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
     const cell = column[j];
     if (blank.has(cell)) continue;
     const up = j * sh - Math.floor(j * sh);
-    const [ox, oy] = offsets.get(cell) ?? [0, 0];
-    g.setTransform(ax, ay, bx, by, ctl.x - lead * ax - up * bx, ctl.y - lead * ay - up * by);
-    g.drawImage(cell, ox, oy);
+    const at = offsets.get(cell);
+    g.setTransform(ax, ay, bx, by, x0 - lead * ax - up * bx, y0 - lead * ay - up * by);
+    g.drawImage(cell, at ? at[0] : 0, at ? at[1] : 0);
   }
   g.setTransform(base);
 }

@@ -21,7 +21,8 @@ export interface Pen {
  * kept and every edge that crosses the plane adds its crossing point. Empty when under 3 remain.
  */
 export function nearCut(corners: readonly V3[]): CamPoint[] {
-  const cs = corners.map(([x, y, z]) => camSpace(x, y, z));
+  const cs: CamPoint[] = [];
+  for (let i = 0; i < corners.length; i++) cs.push(camSpace(corners[i][0], corners[i][1], corners[i][2]));
   const kept: CamPoint[] = [];
   for (let i = 0; i < cs.length; i++) {
     const a = cs[i];
@@ -49,24 +50,39 @@ export function poly(path: Pen, corners: readonly V3[]): void {
   if (kept.length) path.closePath();
 }
 
+/**
+ * The four corners of the quadrilateral being added, rewritten for each one: the floor adds a
+ * few hundred a frame.
+ */
+const quad: [number, number, number][] = [
+  [0, 0, 0],
+  [0, 0, 0],
+  [0, 0, 0],
+  [0, 0, 0],
+];
+
+function corner(i: number, x: number, y: number, z: number): void {
+  quad[i][0] = x;
+  quad[i][1] = y;
+  quad[i][2] = z;
+}
+
 /** The quadrilateral from (-half, y0, z0), (half, y0, z0), (half, y1, z1) to (-half, y1, z1). */
 export function strip(path: Pen, z0: number, z1: number, y0: number, y1: number, half: number): void {
-  poly(path, [
-    [-half, y0, z0],
-    [half, y0, z0],
-    [half, y1, z1],
-    [-half, y1, z1],
-  ]);
+  corner(0, -half, y0, z0);
+  corner(1, half, y0, z0);
+  corner(2, half, y1, z1);
+  corner(3, -half, y1, z1);
+  poly(path, quad);
 }
 
 /** A strip of the floor at height y between x0 and x1 (a gold line, a trim band). */
 export function band(path: Pen, x0: number, x1: number, y: number, z0: number, z1: number): void {
-  poly(path, [
-    [x0, y, z0],
-    [x1, y, z0],
-    [x1, y, z1],
-    [x0, y, z1],
-  ]);
+  corner(0, x0, y, z0);
+  corner(1, x1, y, z0);
+  corner(2, x1, y, z1);
+  corner(3, x0, y, z1);
+  poly(path, quad);
 }
 
 /** Seconds over which the carpet unrolls. */
@@ -209,19 +225,17 @@ export function veils(t: number): Veils {
 export type Box = readonly [number, number, number, number];
 
 function segmentMeetsBox(a: P2, b: P2, box: Box): boolean {
-  const [l, t, r, btm] = box;
-  // Liang-Barsky: clip the segment to the box; it meets the box if anything is left
+  // Liang-Barsky: clip the segment to the box's four sides in turn; it meets the box if anything
+  // is left. Called for every edge of the clip against every item beside the walk, so it makes
+  // nothing new.
   let u0 = 0;
   let u1 = 1;
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
-  const tests: [number, number][] = [
-    [-dx, a[0] - l],
-    [dx, r - a[0]],
-    [-dy, a[1] - t],
-    [dy, btm - a[1]],
-  ];
-  for (const [p, q] of tests) {
+  for (let side = 0; side < 4; side++) {
+    const p = side === 0 ? -dx : side === 1 ? dx : side === 2 ? -dy : dy;
+    const q =
+      side === 0 ? a[0] - box[0] : side === 1 ? box[2] - a[0] : side === 2 ? a[1] - box[1] : box[3] - a[1];
     if (p === 0) {
       if (q < 0) return false;
       continue;
@@ -237,8 +251,10 @@ function segmentMeetsBox(a: P2, b: P2, box: Box): boolean {
 function inside(polygon: readonly P2[], x: number, y: number): boolean {
   let within = false;
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [xi, yi] = polygon[i];
-    const [xj, yj] = polygon[j];
+    const xi = polygon[i][0];
+    const yi = polygon[i][1];
+    const xj = polygon[j][0];
+    const yj = polygon[j][1];
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within;
   }
   return within;
