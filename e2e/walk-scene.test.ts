@@ -1,6 +1,6 @@
 // The walk drawn in a real browser: the draw order below and above the landing, the gate's leaves,
-// the gatekeepers' exit, the heroes' flashes and shutters, the veils; and the built page at the
-// film's moments through its own hooks.
+// the gatekeepers' exit, the heroes' flashes and shutters, the veils, the far layer left out under
+// the floor; and the built page at the film's moments through its own hooks.
 import { resolve } from "node:path";
 import * as esbuild from "esbuild";
 import type { Browser, Page } from "playwright-core";
@@ -16,6 +16,8 @@ import * as camera from "./vip/camera.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
 import * as blit from "./vip/scene/blit.ts";
+import * as cover from "./vip/scene/cover.ts";
+import * as floor from "./vip/scene/floor.ts";
 const { cutFrom, mips } = blit;
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -59,6 +61,34 @@ window.walk = {
   },
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
+  },
+  // The floor alone on a clear surface, and how much of what the far layer leaves to it stays clear.
+  coverage(t, clock) {
+    camera.setCamera(t, clock);
+    const g = surface.g;
+    const c = surface.canvas;
+    const parts = cover.floorCover({ roll: camera.cam.roll, zoom: scene.ZOOM }, c.width, c.height);
+    g.save();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, c.width, c.height);
+    g.restore();
+    g.save();
+    scene.turn(g);
+    floor.paved(t);
+    g.restore();
+    const data = g.getImageData(0, 0, c.width, c.height).data;
+    const k = c.width / 390;
+    let area = 0;
+    let clear = 0;
+    for (const p of parts) {
+      for (let y = Math.round(p.y0 * k); y < Math.round(p.y1 * k); y++) {
+        for (let x = Math.round(p.l * k); x < Math.round(p.r * k); x++) {
+          area++;
+          if (data[(y * c.width + x) * 4 + 3] < 128) clear++;
+        }
+      }
+    }
+    return { area: area / (c.width * c.height), clear };
   },
 };
 `;
@@ -526,5 +556,25 @@ describe("the film page", () => {
     expect(await pixel(film, 195, 400)).toEqual([255, 253, 240, 255]);
     expect(errors).toEqual([]);
     await film.close();
+  });
+});
+
+describe("the far layer", () => {
+  const coverage = (t: number) =>
+    page.evaluate(
+      (a) =>
+        (
+          window as unknown as { walk: { coverage(t: number, c: number): { area: number; clear: number } } }
+        ).walk.coverage(a, 1),
+      t,
+    );
+
+  it("is left out only where the floor, the steps or the landing will cover it", async () => {
+    for (const t of [0.5, 2, 4.2, 5.8, 7, 8, 8.9, 9.4, 10.4, 11.5, 12.6]) {
+      const { area, clear } = await coverage(t);
+      expect(clear, `at ${t} s`).toBe(0);
+      // and it is left out: at every moment the walk covers a good part of the stage
+      expect(area, `at ${t} s`).toBeGreaterThan(0.1);
+    }
   });
 });

@@ -1,16 +1,17 @@
 // One frame of the walk to the gate, painted back to front with no depth buffer: the sky, the
 // clouds below, the floor and everything standing, then the screen-wide veils.
-import { cam, F, HORIZON, LAND, project, STAIR_A, STAIR_B, setCamera } from "../camera.ts";
+import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
 import { under } from "../set/prepare.ts";
 import { H, W } from "../state.ts";
 import { surface } from "../surface.ts";
+import { type Cover, floorCover } from "./cover.ts";
 import { paved } from "./floor.ts";
-import { EDGE_X, nearCut, type P2, type V3, veils } from "./geometry.ts";
+import { veils } from "./geometry.ts";
 import { sky } from "./sky.ts";
 import { drawFlat, type Item, standing } from "./standing.ts";
 
 /** The picture is enlarged a little so its turned corners never show. */
-const ZOOM = 1.04;
+export const ZOOM = 1.04;
 const WARM_WHITE = "rgb(255 253 240)";
 
 const every = () => true;
@@ -38,7 +39,7 @@ function backSurface(): CanvasRenderingContext2D {
 }
 
 /** The whole picture's turn by the camera's roll and its slight enlargement, about the centre. */
-function turn(g: CanvasRenderingContext2D): void {
+export function turn(g: CanvasRenderingContext2D): void {
   g.translate(W / 2, H / 2);
   g.rotate(cam.roll);
   g.scale(ZOOM, ZOOM);
@@ -48,20 +49,20 @@ function turn(g: CanvasRenderingContext2D): void {
 /**
  * The sky and the clouds below the walk: soft, far, and mostly covered by the floor and the
  * crowd, yet several layers deep over the whole stage. They are painted at reduced resolution on a
- * scratch surface, which is then laid on the stage at once.
+ * scratch surface, which is then laid on the stage at once, except where the opaque floor will
+ * cover it: there a plain fill of the tiles' colour costs a fraction of the scaled copy, and is
+ * what shows through the tiles' faint antialiased seams.
  */
 function farLayer(clock: number): void {
   const main = surface.g;
   const g = backSurface();
-  const rows = floorRows();
+  const cover = floorCover({ roll: cam.roll, zoom: ZOOM }, surface.canvas.width, surface.canvas.height);
   surface.g = g;
   try {
     g.save();
-    if (rows) {
-      // paint only the rows that will be laid on the stage, a pixel beyond for the filtering
-      g.beginPath();
-      g.rect(0, 0, W, rows[0] + CLIP_OVER);
-      g.rect(0, rows[1] - CLIP_OVER, W, H);
+    if (cover.length) {
+      // paint only where the picture will be laid, a few pixels beyond for the filtering
+      uncovered(g, cover, CLIP_OVER);
       g.clip();
     }
     turn(g);
@@ -74,94 +75,36 @@ function farLayer(clock: number): void {
   } finally {
     surface.g = main;
   }
-  // Rows the opaque floor will cover whole get a plain fill of the tiles' colour instead: it costs
-  // a fraction of the scaled copy, and is what shows through the tiles' faint antialiased seams.
-  const s = g.canvas.height / H;
-  if (!rows) {
+  if (!cover.length) {
     main.drawImage(g.canvas, 0, 0, W, H);
     return;
   }
-  const [a, b] = rows;
-  if (a > 0) main.drawImage(g.canvas, 0, 0, g.canvas.width, a * s, 0, 0, W, a);
+  // One copy through a clip on whole device pixels: pieces copied one by one would each be
+  // filtered only from inside themselves, and show their joins.
+  main.save();
+  uncovered(main, cover, 0);
+  main.clip();
+  main.drawImage(g.canvas, 0, 0, W, H);
+  main.restore();
   main.fillStyle = FLOOR_UNDER;
-  main.fillRect(0, a, W, b - a);
-  if (b < H) main.drawImage(g.canvas, 0, b * s, g.canvas.width, (H - b) * s, 0, b, W, H - b);
+  for (const c of cover) main.fillRect(c.l, c.y0, c.r - c.l, c.y1 - c.y0);
 }
 
 const FLOOR_UNDER = "#fffdf8";
-/** Stage pixels painted beyond the laid rows, so the scaled copy samples no unpainted ones. */
+/** Stage pixels painted beyond the laid parts, so the scaled copy samples no unpainted ones. */
 const CLIP_OVER = 4;
-/** How far inside the floor's outline a row must lie to count as covered, in stage pixels. */
-const COVER_IN = 3;
-/** Ground tiles are built from this far behind the eye (see the floor) and from no nearer. */
-const GROUND_BEHIND = 7;
-const GROUND_FROM = -8;
-const LANDING_BEHIND = 4;
-const LANDING_END = 78;
 
-/**
- * The band of stage rows, top and bottom, that the floor's opaque tiles will cover from edge to
- * edge this frame, or null. Only the ground floor and the landing count: each is one flat convex
- * piece, so a row is covered whole when both its ends lie inside it, shrunk by a margin.
- */
-function floorRows(): readonly [number, number] | null {
-  const spans: (readonly [number, number] | null)[] = [];
-  const start = Math.max(GROUND_FROM, Math.floor(cam.z - GROUND_BEHIND));
-  if (start < STAIR_A - 1) spans.push(rowsInside(flatPiece(0, start, STAIR_A)));
-  if (cam.y > LAND) {
-    const from = Math.max(STAIR_B, cam.z - LANDING_BEHIND);
-    spans.push(rowsInside(flatPiece(LAND, from, LANDING_END)));
+/** The stage outside the covered parts, widened by `over`, as the current path. */
+function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: number): void {
+  g.beginPath();
+  let from = 0;
+  for (const c of cover) {
+    if (c.y0 > from) g.rect(0, from - over, W, c.y0 - from + 2 * over);
+    if (c.l > 0) g.rect(0, c.y0 - over, c.l + over, c.y1 - c.y0 + 2 * over);
+    if (c.r < W) g.rect(c.r - over, c.y0 - over, W - c.r + over, c.y1 - c.y0 + 2 * over);
+    from = c.y1;
   }
-  let best: readonly [number, number] | null = null;
-  for (const span of spans) if (span && (!best || span[1] - span[0] > best[1] - best[0])) best = span;
-  return best;
-}
-
-/** A flat piece of floor across the walk at height y, on the stage before the picture's turn. */
-function flatPiece(y: number, z0: number, z1: number): P2[] {
-  const corners: V3[] = [
-    [-EDGE_X, y, z0],
-    [EDGE_X, y, z0],
-    [EDGE_X, y, z1],
-    [-EDGE_X, y, z1],
-  ];
-  return nearCut(corners).map((p) => [W / 2 + (p.a * F) / p.d, HORIZON - (p.b * F) / p.d] as const);
-}
-
-/** The rows whose both ends lie well inside the turned convex polygon, clamped to the stage. */
-function rowsInside(shape: readonly P2[]): readonly [number, number] | null {
-  if (shape.length < 3) return null;
-  const c = Math.cos(cam.roll) * ZOOM;
-  const sn = Math.sin(cam.roll) * ZOOM;
-  const pts = shape.map(([x, y]): P2 => {
-    const dx = x - W / 2;
-    const dy = y - H / 2;
-    return [W / 2 + dx * c - dy * sn, H / 2 + dx * sn + dy * c];
-  });
-  let top = 0;
-  let bottom = H;
-  for (const x of [-COVER_IN, W + COVER_IN]) {
-    const span = columnSpan(pts, x);
-    if (!span) return null;
-    top = Math.max(top, span[0] + COVER_IN);
-    bottom = Math.min(bottom, span[1] - COVER_IN);
-  }
-  return bottom - top > 1 ? [top, bottom] : null;
-}
-
-/** Where the vertical line at x crosses the convex polygon: its top and bottom, or null. */
-function columnSpan(pts: readonly P2[], x: number): readonly [number, number] | null {
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (let i = 0; i < pts.length; i++) {
-    const [x0, y0] = pts[i];
-    const [x1, y1] = pts[(i + 1) % pts.length];
-    if (x0 <= x === x1 <= x) continue;
-    const y = y0 + ((x - x0) / (x1 - x0)) * (y1 - y0);
-    lo = Math.min(lo, y);
-    hi = Math.max(hi, y);
-  }
-  return lo < hi ? [lo, hi] : null;
+  if (from < H) g.rect(0, from - over, W, H - from + 2 * over);
 }
 
 export function scene(t: number, clock: number): void {
