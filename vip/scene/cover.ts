@@ -15,7 +15,7 @@ export interface Cover {
 /** Each band is this many device rows high. */
 const BAND_ROWS = 40;
 /** How far inside the floor's outline a covered part must lie, in stage pixels. */
-export const COVER_IN = 3;
+const COVER_IN = 3;
 /** Covered parts narrower than this, in stage pixels, are not worth a cut. */
 const COVER_MIN = 24;
 /** Ground tiles are built from this far behind the eye (see the floor) and from no nearer. */
@@ -105,7 +105,7 @@ function turned(shape: readonly P2[], { roll, zoom }: Turn): P2[] {
 }
 
 /** Where the row at y crosses the convex polygon: its left and right ends, or null. */
-export function rowSpan(shape: readonly P2[], y: number): readonly [number, number] | null {
+function rowSpan(shape: readonly P2[], y: number): readonly [number, number] | null {
   let lo = Infinity;
   let hi = -Infinity;
   for (let i = 0; i < shape.length; i++) {
