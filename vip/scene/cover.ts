@@ -2,6 +2,7 @@
 // the far layer beneath need not be laid there.
 import { cam, F, HORIZON, LAND, STAIR_A, STAIR_B } from "../camera.ts";
 import { H, W } from "../state.ts";
+import { BEHIND_FLOOR, BEHIND_LANDING, FLOOR_FROM, LANDING_END } from "./floor.ts";
 import { EDGE_X, nearCut, type P2, type V3 } from "./geometry.ts";
 
 /** A band of stage rows, y0 to y1, and the part l to r of it that the floor covers (l < r). */
@@ -18,11 +19,6 @@ const BAND_ROWS = 40;
 const COVER_IN = 3;
 /** Covered parts narrower than this, in stage pixels, are not worth a cut. */
 const COVER_MIN = 24;
-/** Ground tiles are built from this far behind the eye (see the floor) and from no nearer. */
-const GROUND_BEHIND = 7;
-const GROUND_FROM = -8;
-const LANDING_BEHIND = 4;
-const LANDING_END = 78;
 
 /**
  * The picture's turn about the stage's centre: the camera's roll and the enlargement `zoom`, as
@@ -49,7 +45,7 @@ export function floorCover(turn: Turn, columns: number, rows: number): Cover[] {
     const shape = turned(onStage(corners), turn);
     if (shape.length >= 3) pieces.push(shape);
   };
-  const start = Math.max(GROUND_FROM, Math.floor(cam.z - GROUND_BEHIND));
+  const start = Math.max(FLOOR_FROM, Math.floor(cam.z - BEHIND_FLOOR));
   if (start < STAIR_A - 1) add(flat(0, start, STAIR_A));
   add([
     [-EDGE_X, 0, STAIR_A],
@@ -57,7 +53,7 @@ export function floorCover(turn: Turn, columns: number, rows: number): Cover[] {
     [EDGE_X, LAND, STAIR_B],
     [-EDGE_X, LAND, STAIR_B],
   ]);
-  if (cam.y > LAND) add(flat(LAND, Math.max(STAIR_B, cam.z - LANDING_BEHIND), LANDING_END));
+  if (cam.y > LAND) add(flat(LAND, Math.max(STAIR_B, cam.z - BEHIND_LANDING), LANDING_END));
   const down = rows / H;
   const across = columns / W;
   const out: Cover[] = [];

@@ -36,10 +36,12 @@ const RUG_HALF = 1;
 const TRIM_IN = 0.83;
 const TRIM_OUT = 0.9;
 /** The ground floor is built from this far behind the eye, but never from behind FLOOR_FROM. */
-const BEHIND_FLOOR = 7;
-const FLOOR_FROM = -8;
+export const BEHIND_FLOOR = 7;
+export const FLOOR_FROM = -8;
 const BEHIND_STAIRS = 4;
-const BEHIND_LANDING = 4;
+/** The landing is built from this far behind the eye to its far end. */
+export const BEHIND_LANDING = 4;
+export const LANDING_END = 78;
 
 function trim(paths: Paths, y: number, z0: number, z1: number): void {
   band(paths.trim, -TRIM_OUT, -TRIM_IN, y, z0, z1);
@@ -66,7 +68,7 @@ function tile(paths: Paths, z: number, y: number, end: number): void {
 export function buildFloor(paths: Paths, end: number): void {
   if (cam.y > LAND) {
     const stop = Math.max(STAIR_B, cam.z - BEHIND_LANDING);
-    for (let z = 78; z > stop; z--) tile(paths, z, LAND, end);
+    for (let z = LANDING_END; z > stop; z--) tile(paths, z, LAND, end);
   }
   for (let i = 0; i < STEPS; i++) {
     const z0 = STAIR_A + STEP_D * i;
