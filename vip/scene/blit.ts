@@ -174,7 +174,11 @@ export function pixelScale(g: CanvasRenderingContext2D = surface.g): number {
  * and skipping its empty margins.
  */
 export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: number): void {
-  const level = levelFor(picture, w * pixelScale());
+  drawFilled(levelFor(picture, w * pixelScale()), x, y, w, h);
+}
+
+/** Draws the copy `level` into (x, y, w, h), only its filled box, upright when nearly so. */
+function drawFilled(level: Img, x: number, y: number, w: number, h: number): void {
   const [bx, by, bw, bh] = opaqueBox(level);
   if (bw === 0 || bh === 0) return;
   const kx = w / level.width;
@@ -247,15 +251,10 @@ export function drawCrisp(picture: Img, x: number, y: number, w: number, h: numb
   }
   let i = 0;
   while (i + 1 < chain.length && chain[i + 1].width >= px) i++;
-  const level = chain[i];
-  const [bx, by, bw, bh] = opaqueBox(level);
-  if (bw === 0 || bh === 0) return;
-  const kx = w / level.width;
-  const ky = h / level.height;
   const g = surface.g;
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  drawUpright(g, level, bx, by, bw, bh, x + bx * kx, y + by * ky, bw * kx, bh * ky, x + w / 2, y + h / 2);
+  drawFilled(chain[i], x, y, w, h);
   g.imageSmoothingEnabled = was;
 }
 
