@@ -1,18 +1,20 @@
 // The data tool: `npm run --silent data -- <command> ...`.
 //   validate [dir]                 every data file of a package folder (default dist)
 //   sparks --at <ISO date-time>    ids of the sparks that fit a moment
+//   lunar <month>-<day> <year>     the days a lunar day falls on in Iran in a Persian year
 //   art "<text>"                   the picture row a text calls for
 //   anim <name> <seconds> [...]    a world animation's values at a moment
 import { resolve } from "node:path";
 import { checkDir as checkArt } from "./art/check.ts";
 import { run as runArt } from "./art/cli.ts";
 import { checkDir as checkSparks } from "./sparks/check.ts";
-import { run as runSparks } from "./sparks/cli.ts";
+import { runLunar, run as runSparks } from "./sparks/cli.ts";
 import { checkDir as checkWorld } from "./world/check.ts";
 import { run as runWorld } from "./world/cli.ts";
 
 const USAGE = `usage: data validate [dir]
        data sparks --at <ISO date-time with offset>
+       data lunar <lunar month>-<day> <Persian year>
        data art "<text>"
        data anim <name> <seconds> [--ad D] [--au L]`;
 
@@ -30,6 +32,8 @@ async function main(argv: string[]): Promise<number> {
     }
     case "sparks":
       return runSparks(rest);
+    case "lunar":
+      return runLunar(rest);
     case "art":
       return runArt(rest);
     case "anim":

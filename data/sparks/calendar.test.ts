@@ -75,20 +75,25 @@ describe("persianTime", () => {
 });
 
 describe("lunar dates and occasions", () => {
-  it("reads the lunar date on both sides of the solar new year", () => {
-    expect(lunarDate(parseMoment("2025-03-20T12:00:00+03:30"))).toEqual({ year: 1446, month: 9, day: 20 });
-    expect(lunarDate(parseMoment("2025-03-21T12:00:00+03:30"))).toEqual({ year: 1446, month: 9, day: 21 });
+  it("reads Iran's lunar date, a day behind Umm al-Qura when the crescent came late", () => {
+    // Umm al-Qura began Ramadan 1446 on 1 March 2025; Iran, not seeing the crescent, on the 2nd.
+    expect(lunarDate(parseMoment("2025-03-20T12:00:00+03:30"))).toEqual({ year: 1446, month: 9, day: 19 });
+    expect(lunarDate(parseMoment("2025-03-21T12:00:00+03:30"))).toEqual({ year: 1446, month: 9, day: 20 });
+    // The local day decides: 23:59 and 00:01 in Tehran fall on either side of 1 Shawwal 1446.
+    expect(lunarDate(parseMoment("2025-03-30T23:59:00+03:30"))).toEqual({ year: 1446, month: 9, day: 29 });
+    expect(lunarDate(parseMoment("2025-03-31T00:01:00+03:30"))).toEqual({ year: 1446, month: 10, day: 1 });
   });
 
-  it("places the occasions on their announced days where Iran's calendar differs", () => {
+  it("places the occasions on the days Iran keeps them", () => {
     // Umm al-Qura has 20 Jumada II 1446 on 21 Dec 2024; Iran kept Mother's Day on 2 Dey 1403 (22 Dec).
-    expect(lunarDate(parseMoment("2024-12-21T12:00:00+03:30"))).toEqual({ year: 1446, month: 6, day: 20 });
+    expect(lunarDate(parseMoment("2024-12-22T12:00:00+03:30"))).toEqual({ year: 1446, month: 6, day: 20 });
     expect(isOccasionDay("mother", parseMoment("2024-12-21T12:00:00+03:30"))).toBe(false);
     expect(isOccasionDay("mother", parseMoment("2024-12-22T12:00:00+03:30"))).toBe(true);
     expect(isOccasionDay("father", parseMoment("2025-01-14T12:00:00+03:30"))).toBe(true);
-    // Without an announced date the lunar date decides: 13 Rajab 1448.
-    expect(lunarDate(parseMoment("2026-12-22T12:00:00+03:30"))).toEqual({ year: 1448, month: 7, day: 13 });
-    expect(isOccasionDay("father", parseMoment("2026-12-22T12:00:00+03:30"))).toBe(true);
+    // Without an announced date the crescent decides: Umm al-Qura's 13 Rajab 1448 is 22 Dec 2026, but
+    // the crescent of Rajab is not yet found from Tehran on the eve of that month.
+    expect(isOccasionDay("father", parseMoment("2026-12-22T12:00:00+03:30"))).toBe(false);
+    expect(isOccasionDay("father", parseMoment("2026-12-23T12:00:00+03:30"))).toBe(true);
   });
 
   it.each([
@@ -98,8 +103,10 @@ describe("lunar dates and occasions", () => {
     ["2024-12-07T23:59:00+03:30", "mother", undefined],
     ["2024-12-22T09:00:00+03:30", "mother", undefined],
     ["2025-01-01T10:00:00+03:30", "father", 13],
-    ["2026-12-08T10:00:00+03:30", "father", 14],
-    ["2026-12-22T10:00:00+03:30", "father", undefined],
+    ["2026-12-09T10:00:00+03:30", "father", 14],
+    ["2026-12-08T10:00:00+03:30", "father", undefined],
+    ["2026-12-22T10:00:00+03:30", "father", 1],
+    ["2026-12-23T10:00:00+03:30", "father", undefined],
   ] as const)("at %s %s is %s days away", (text, occasion, days) => {
     expect(daysUntilOccasion(occasion, parseMoment(text))).toBe(days);
   });

@@ -1,11 +1,13 @@
-// Calendar readings of a moment: its local date and time in the Persian solar calendar, its date in the
-// lunar (Hijri) calendar, and how near the yearly occasions are.
+// Calendar readings of a moment: its local date and time in the Persian solar calendar, its date in
+// Iran's lunar (Hijri) calendar, and how near the yearly occasions are.
 //
 // A moment is an instant together with the UTC offset it was written with; "local" means the wall clock
 // of that offset, so a user in Tehran (+03:30) and one in Toronto (−05:00) each get their own evening.
 // The offset is fixed for the whole reading (no daylight-saving rules are applied), so stepping a day
 // forward is exactly 24 hours. The calendars themselves come from Intl: the instant is moved by the
 // offset and read in UTC, which gives the same wall clock as a zone of that fixed offset would.
+import { DAY_MS, type Day, partsAt } from "./days.ts";
+import { iranLunarDate, type LunarDay, lunarDayDays } from "./lunar.ts";
 import type { Occasion } from "./model.ts";
 
 export interface Moment {
@@ -33,7 +35,6 @@ export interface LunarDate {
   day: number;
 }
 
-const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 const MAX_OFFSET_MINUTES = 14 * 60;
 
@@ -93,48 +94,13 @@ const WEEKDAY_FROM_SATURDAY: Readonly<Record<string, number>> = {
   Fri: 6,
 };
 
-/**
- * Iran's lunar dates are set by sighting the new crescent, so its months begin on the same day as the
- * astronomically computed Umm al-Qura months or a day later, never earlier; the arithmetic ("civil")
- * calendar drifts up to two days either way. Umm al-Qura is therefore the closer base, and the days on
- * which Iran announced an occasion differently are kept in OCCASION_OVERRIDES.
- */
-export const LUNAR_CALENDAR = "islamic-umalqura";
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-/** A UTC formatter for `calendar` with Latin digits; refuses a runtime that silently swaps calendars. */
-function formatter(calendar: string): Intl.DateTimeFormat {
-  let f = formatters.get(calendar);
-  if (f === undefined) {
-    f = new Intl.DateTimeFormat(`en-u-ca-${calendar}-nu-latn`, {
-      timeZone: "UTC",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      weekday: "short",
-      hour: "numeric",
-      minute: "numeric",
-      hourCycle: "h23",
-    });
-    const resolved = f.resolvedOptions();
-    if (resolved.calendar !== calendar || resolved.numberingSystem !== "latn") {
-      throw new Error(`this runtime's Intl lacks the ${calendar} calendar`);
-    }
-    formatters.set(calendar, f);
-  }
-  return f;
-}
-
-function partsOf(calendar: string, m: Moment): Record<string, string> {
-  const parts: Record<string, string> = {};
-  for (const p of formatter(calendar).formatToParts(wallClock(m))) parts[p.type] = p.value;
-  return parts;
+function partsOf(m: Moment): Record<string, string> {
+  return partsAt("persian", wallClock(m), true);
 }
 
 /** The moment's local date and time in the Persian solar calendar. */
 export function persianTime(m: Moment): PersianTime {
-  const p = partsOf("persian", m);
+  const p = partsOf(m);
   return {
     year: Number(p.year),
     month: Number(p.month),
@@ -145,49 +111,28 @@ export function persianTime(m: Moment): PersianTime {
   };
 }
 
-/** The moment's local date in the lunar calendar that Iran's religious occasions follow. */
+/** The local day of a moment, as a civil day. */
+export function localDay(m: Moment): Day {
+  return Math.floor(wallClock(m).getTime() / DAY_MS);
+}
+
+/** The moment's local date in Iran's lunar calendar, the one its religious occasions follow. */
 export function lunarDate(m: Moment): LunarDate {
-  const p = partsOf(LUNAR_CALENDAR, m);
-  return { year: Number(p.year), month: Number(p.month), day: Number(p.day) };
+  return iranLunarDate(localDay(m));
 }
 
 /** The lunar month and day of each occasion: Mother's Day on 20 Jumada II, Father's Day on 13 Rajab. */
 export const OCCASION_LUNAR_DAYS = {
   mother: { month: 6, day: 20 },
   father: { month: 7, day: 13 },
-} as const satisfies Record<Occasion, { month: number; day: number }>;
-
-/**
- * The Persian dates on which Iran's official calendar placed an occasion, by lunar year; they win over
- * the computed lunar date. Add each year's dates once they are announced.
- */
-export const OCCASION_OVERRIDES = [
-  { occasion: "mother", lunarYear: 1445, persian: [1402, 10, 13] },
-  { occasion: "father", lunarYear: 1445, persian: [1402, 11, 5] },
-  { occasion: "mother", lunarYear: 1446, persian: [1403, 10, 2] },
-  { occasion: "father", lunarYear: 1446, persian: [1403, 10, 25] },
-  { occasion: "mother", lunarYear: 1447, persian: [1404, 9, 20] },
-  { occasion: "father", lunarYear: 1447, persian: [1404, 10, 13] },
-] as const satisfies readonly {
-  occasion: Occasion;
-  lunarYear: number;
-  persian: readonly [number, number, number];
-}[];
+} as const satisfies Record<Occasion, LunarDay>;
 
 /** An occasion is near in the days before it, up to this many; the day itself no longer counts. */
 export const OCCASION_LEAD_DAYS = 14;
 
-/** Whether the moment's local day is the occasion's day. */
+/** Whether the moment's local day is the occasion's day in Iran's calendar. */
 export function isOccasionDay(occasion: Occasion, m: Moment): boolean {
-  const lunar = lunarDate(m);
-  const announced = OCCASION_OVERRIDES.find((o) => o.occasion === occasion && o.lunarYear === lunar.year);
-  if (announced !== undefined) {
-    const p = persianTime(m);
-    const [year, month, day] = announced.persian;
-    return p.year === year && p.month === month && p.day === day;
-  }
-  const want = OCCASION_LUNAR_DAYS[occasion];
-  return lunar.month === want.month && lunar.day === want.day;
+  return lunarDayDays(OCCASION_LUNAR_DAYS[occasion], persianTime(m).year).includes(localDay(m));
 }
 
 /** Days from the moment's local day to the occasion when it falls within the lead, else undefined. */
