@@ -1,7 +1,6 @@
 // The data tool: `npm run --silent data -- <command> ...`.
 //   validate [dir]                 every data file of a package folder (default dist)
 //   sparks --at <ISO date-time>    ids of the sparks that fit a moment
-//   lunar <month>-<day> <year>     the days a lunar day falls on in Iran in a Persian year
 //   art "<text>"                   the picture row a text calls for
 //   anim <name> <seconds> [...]    a world animation's values at a moment
 import { resolve } from "node:path";

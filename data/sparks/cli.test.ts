@@ -29,6 +29,8 @@ describe("data sparks", () => {
     [["--at"], /usage/],
     [[], /usage/],
     [["--when", "2025-03-20T18:00:00+03:30"], /usage/],
+    // Before the years whose lunar months can be told, the occasions cannot be placed.
+    [["--at", "1990-01-01T10:00:00+03:30"], /^data sparks: Persian year 1368 is outside 1379 to 1551$/],
   ])("refuses %j with a clear message", async (args, message) => {
     const { out, err } = capture();
     expect(await run(args)).not.toBe(0);
