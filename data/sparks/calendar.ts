@@ -7,7 +7,7 @@
 // forward is exactly 24 hours. The calendars themselves come from Intl: the instant is moved by the
 // offset and read in UTC, which gives the same wall clock as a zone of that fixed offset would.
 import { DAY_MS, type Day, partsAt } from "./days.ts";
-import { iranLunarDate, type LunarDay, lunarDayDays } from "./lunar.ts";
+import { daysOfLunarDay, iranLunarDate, type LunarDay } from "./lunar.ts";
 import type { Occasion } from "./model.ts";
 
 export interface Moment {
@@ -132,7 +132,7 @@ export const OCCASION_LEAD_DAYS = 14;
 
 /** Whether the moment's local day is the occasion's day in Iran's calendar. */
 export function isOccasionDay(occasion: Occasion, m: Moment): boolean {
-  return lunarDayDays(OCCASION_LUNAR_DAYS[occasion], persianTime(m).year).includes(localDay(m));
+  return daysOfLunarDay(OCCASION_LUNAR_DAYS[occasion], persianTime(m).year).includes(localDay(m));
 }
 
 /** Days from the moment's local day to the occasion when it falls within the lead, else undefined. */

@@ -6,7 +6,7 @@
 import { parseMoment } from "./calendar.ts";
 import { dayText } from "./days.ts";
 import { sparksFitting } from "./fit.ts";
-import { lunarDayDays } from "./lunar.ts";
+import { daysOfLunarDay } from "./lunar.ts";
 
 const USAGE = "usage: data sparks --at <ISO date-time with offset, e.g. 2025-03-20T18:00:00+03:30>";
 const LUNAR_USAGE = "usage: data lunar <lunar month>-<day> <Persian year>, e.g. data lunar 6-20 1404";
@@ -57,7 +57,7 @@ export async function runLunar(args: string[]): Promise<number> {
   }
   let lines: string[];
   try {
-    const days = lunarDayDays({ month: Number(day[1]), day: Number(day[2]) }, Number(yearArg));
+    const days = daysOfLunarDay({ month: Number(day[1]), day: Number(day[2]) }, Number(yearArg));
     lines = days.map((d) => `${dayText("persian", d)} ${dayText("gregory", d)}`);
   } catch (e) {
     console.error(`data lunar: ${(e as Error).message}`);

@@ -3,10 +3,10 @@ import { crescentFound, crescentOn } from "./crescent.ts";
 import { type Day, dayOf, dayText } from "./days.ts";
 import {
   ANNOUNCED_LUNAR_DAYS,
+  daysOfLunarDay,
   iranLunarDate,
   LUNAR_MONTHS,
   LUNAR_YEARS,
-  lunarDayDays,
   monthLength,
   monthStart,
   PERSIAN_YEARS,
@@ -58,7 +58,7 @@ describe("Iran's lunar months", () => {
     // Mother's Day 1404: the calendar began Jumada II 1447 with Umm al-Qura, the crescent a day later.
     expect(dayText("persian", predictedMonthStart(1447, 6))).toBe("1404-09-02");
     expect(dayText("persian", monthStart(1447, 6))).toBe("1404-09-01");
-    expect(lunarDayDays({ month: 6, day: 20 }, 1404).map((d) => dayText("persian", d))).toEqual([
+    expect(daysOfLunarDay({ month: 6, day: 20 }, 1404).map((d) => dayText("persian", d))).toEqual([
       "1404-09-20",
     ]);
   });
@@ -66,7 +66,7 @@ describe("Iran's lunar months", () => {
   it.each(ANNOUNCED_LUNAR_DAYS)("puts announced $lunar on $persian", ({ lunar, persian: [y, m, d] }) => {
     const day = dayOf("persian", { year: y, month: m, day: d }) as Day;
     expect(iranLunarDate(day)).toEqual({ year: lunar[0], month: lunar[1], day: lunar[2] });
-    expect(lunarDayDays({ month: lunar[1], day: lunar[2] }, y)).toContain(day);
+    expect(daysOfLunarDay({ month: lunar[1], day: lunar[2] }, y)).toContain(day);
   });
 
   it("gives every month 29 or 30 days and every day one lunar date", () => {
@@ -126,7 +126,7 @@ describe("the prediction against Iran's official calendar", () => {
   });
 });
 
-describe("lunarDayDays", () => {
+describe("daysOfLunarDay", () => {
   it.each([
     // Lunar month-day, Persian year, the Persian dates it falls on.
     ["6-20", 1403, ["1403-10-02"]], // Mother's Day, announced
@@ -138,7 +138,7 @@ describe("lunarDayDays", () => {
     ["1-1", 1379, ["1379-01-18"]], // the first year read: 1 Muharram 1421
   ] as const)("puts %s in %i on %j", (lunar, year, dates) => {
     const [month, day] = lunar.split("-").map(Number);
-    expect(lunarDayDays({ month, day }, year).map((d) => dayText("persian", d))).toEqual(dates);
+    expect(daysOfLunarDay({ month, day }, year).map((d) => dayText("persian", d))).toEqual(dates);
   });
 
   it.each([
@@ -150,6 +150,6 @@ describe("lunarDayDays", () => {
     [{ month: 6, day: 20 }, PERSIAN_YEARS.max + 1, /Persian year 1552 is outside/],
     [{ month: 6, day: 20 }, 1404.5, /Persian year 1404.5/],
   ])("refuses %j in %s", (lunar, year, message) => {
-    expect(() => lunarDayDays(lunar, year)).toThrow(message);
+    expect(() => daysOfLunarDay(lunar, year)).toThrow(message);
   });
 });

@@ -18,7 +18,8 @@ export interface LunarDay {
 }
 
 export const LUNAR_MONTHS = 12;
-export const LUNAR_MONTH_DAYS = { min: 29, max: 30 } as const;
+/** A lunar month has 29 or 30 days. */
+export const LUNAR_MONTH_MAX_DAYS = 30;
 
 /**
  * The lunar years read, up to but not including `max`: Umm al-Qura has set its months by the Moon
@@ -140,7 +141,7 @@ const lunarDayCache = new Map<string, readonly Day[]>();
  * The days of a Persian year on which a lunar day falls in Iran, in order: none (the 30th of a month
  * that has 29 days both times), one, or two (a lunar year is 10 to 12 days shorter than a solar one).
  */
-export function lunarDayDays(lunar: LunarDay, persianYear: number): readonly Day[] {
+export function daysOfLunarDay(lunar: LunarDay, persianYear: number): readonly Day[] {
   const key = `${lunar.month}-${lunar.day}-${persianYear}`;
   const cached = lunarDayCache.get(key);
   if (cached !== undefined) return cached;
@@ -152,8 +153,8 @@ export function lunarDayDays(lunar: LunarDay, persianYear: number): readonly Day
   if (!Number.isInteger(lunar.month) || lunar.month < 1 || lunar.month > LUNAR_MONTHS) {
     throw new RangeError(`no lunar month ${lunar.month}: months run from 1 to ${LUNAR_MONTHS}`);
   }
-  if (!Number.isInteger(lunar.day) || lunar.day < 1 || lunar.day > LUNAR_MONTH_DAYS.max) {
-    throw new RangeError(`no lunar day ${lunar.day}: days run from 1 to ${LUNAR_MONTH_DAYS.max}`);
+  if (!Number.isInteger(lunar.day) || lunar.day < 1 || lunar.day > LUNAR_MONTH_MAX_DAYS) {
+    throw new RangeError(`no lunar day ${lunar.day}: days run from 1 to ${LUNAR_MONTH_MAX_DAYS}`);
   }
   const first = dayOf("persian", { year: persianYear, month: 1, day: 1 }) as Day;
   const next = dayOf("persian", { year: persianYear + 1, month: 1, day: 1 }) as Day;
