@@ -69,9 +69,10 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     }
     return `line ${line}, column ${i - start + 1}`;
   };
-  const failure = (what: string, where = pathHere()) => ({
-    error: `${where}: not valid JSON: ${what} (${place()})`,
-  });
+  const failure = (what: string, where = pathHere()) => {
+    const told = i >= text.length ? "the text ends before the value does" : what;
+    return { error: `${where}: not valid JSON: ${told} (${place()})` };
+  };
 
   const skip = (): void => {
     const start = i;
@@ -82,13 +83,17 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     }
     if (compact && i > start && spaces++ === 0) firstSpace = pathHere();
   };
-  /** A text at i (its opening quote), or null when it is broken; i is left after it or at the fault. */
+  let broken = "";
+  /** A text at i (its opening quote), or null with `broken` told; i is left after it or at the fault. */
   const str = (): string | null => {
     const start = i++;
     let escaped = false;
     for (;;) {
       const c = text.charCodeAt(i);
-      if (Number.isNaN(c) || c < 0x20) return null;
+      if (Number.isNaN(c) || c < 0x20) {
+        broken = c === 0x0a ? "a text left open at the end of its line" : "a control character in a text";
+        return null;
+      }
       if (c === 0x22) break;
       if (c === 0x5c) {
         escaped = true;
@@ -101,6 +106,7 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     try {
       return JSON.parse(text.slice(start, i)) as string;
     } catch {
+      broken = "a broken escape in a text";
       i = start;
       return null;
     }
@@ -109,7 +115,7 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
   const key = (f: ObjectFrame): string | null => {
     if (text[i] !== '"') return "expected a key";
     const k = str();
-    if (k === null) return "broken text";
+    if (k === null) return broken;
     f.key = k;
     if (f.keys.has(k)) found.push(`${pathHere()}: key written twice`);
     else {
@@ -153,7 +159,7 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
       }
     } else if (c === '"') {
       const s = str();
-      if (s === null) return failure("broken text");
+      if (s === null) return failure(broken);
       value = s;
     } else if (text.startsWith("true", i)) {
       i += 4;
@@ -167,7 +173,7 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     } else {
       NUMBER.lastIndex = i;
       const m = NUMBER.exec(text);
-      if (!m) return failure(i >= text.length ? "the text ends before a value" : "unexpected character");
+      if (!m) return failure("unexpected character");
       i += m[0].length;
       if (compact && !PLAIN.test(m[0])) found.push(`${pathHere()}: ${m[0]} is not a plain decimal number`);
       value = Number(m[0]);
