@@ -28,9 +28,6 @@ export interface ParseOptions {
   compact?: boolean;
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const PLAIN = /^-?(0|[1-9]\d*)(\.\d+)?$/;
-
 /** An open object or array, with the key or index of the value being read in it. */
 type ObjectFrame = { obj: Record<string, unknown>; keys: Set<string>; order: string[]; key: string };
 type Frame = ObjectFrame | { arr: unknown[]; key: number };
@@ -128,6 +125,40 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     return null;
   };
 
+  const digits = (): boolean => {
+    const start = i;
+    while (i < text.length && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
+    return i > start;
+  };
+  /** A number at i, by JSON's grammar, or null when it breaks it. */
+  const num = (): number | null => {
+    const start = i;
+    if (text[i] === "-") i++;
+    if (text[i] === "0") i++;
+    else if (!digits()) return null;
+    let whole = true;
+    if (text[i] === ".") {
+      i++;
+      if (!digits()) return null;
+      whole = false;
+    }
+    if (text[i] === "e" || text[i] === "E") {
+      i++;
+      if (text[i] === "+" || text[i] === "-") i++;
+      if (!digits()) return null;
+      if (compact) found.push(`${pathHere()}: ${text.slice(start, i)} is not a plain decimal number`);
+      whole = false;
+    }
+    // Short whole numbers, by far the most common, without making a text of them first.
+    if (whole && i - start < 16) {
+      let n = 0;
+      for (let j = text[start] === "-" ? start + 1 : start; j < i; j++)
+        n = n * 10 + text.charCodeAt(j) - 0x30;
+      return text[start] === "-" ? -n : n;
+    }
+    return Number(text.slice(start, i));
+  };
+
   let value: unknown;
   for (;;) {
     // Read one value, or open a container and go on to its first member.
@@ -161,6 +192,10 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
       const s = str();
       if (s === null) return failure(broken);
       value = s;
+    } else if (c === "-" || (c >= "0" && c <= "9")) {
+      const n = num();
+      if (n === null) return failure("a broken number");
+      value = n;
     } else if (text.startsWith("true", i)) {
       i += 4;
       value = true;
@@ -170,14 +205,7 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     } else if (text.startsWith("null", i)) {
       i += 4;
       value = null;
-    } else {
-      NUMBER.lastIndex = i;
-      const m = NUMBER.exec(text);
-      if (!m) return failure("unexpected character");
-      i += m[0].length;
-      if (compact && !PLAIN.test(m[0])) found.push(`${pathHere()}: ${m[0]} is not a plain decimal number`);
-      value = Number(m[0]);
-    }
+    } else return failure("unexpected character");
     // Put the value in its container; close every container that ends here.
     let more = false;
     while (stack.length > 0 && !more) {

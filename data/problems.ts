@@ -41,6 +41,10 @@ export function reported(found: Problems, where: string): string[] {
  * that a line stays a line however large the value.
  */
 export function quote(value: unknown, room = 60): string {
+  if (typeof value !== "object" || value === null) {
+    const short = typeof value === "string" && value.length > room ? `${value.slice(0, room)}…` : value;
+    return JSON.stringify(short) ?? String(value);
+  }
   let out = "";
   // Each call writes at least one character before it goes deeper, so the depth stays within `room`.
   const put = (v: unknown): boolean => {
