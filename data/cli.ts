@@ -46,7 +46,9 @@ async function main(argv: string[]): Promise<number> {
     console.log(USAGE);
     return 0;
   }
-  if (rest.some((a) => HELP.has(a))) {
+  // After "--" every argument is a text, even "--help".
+  const options = rest.includes("--") ? rest.slice(0, rest.indexOf("--")) : rest;
+  if (options.some((a) => HELP.has(a))) {
     console.log(usageOf(command));
     return 0;
   }

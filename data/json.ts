@@ -159,6 +159,9 @@ export function parseJson(text: string, found: Problems, options: ParseOptions):
     return Number(text.slice(start, i));
   };
 
+  // The file readers refuse the mark in the bytes; a text handed in directly is held to the same rule.
+  if (text.startsWith("\uFEFF"))
+    return failure("a byte-order mark before the value; the file is UTF-8 without one");
   let value: unknown;
   for (;;) {
     // Read one value, or open a container and go on to its first member.
