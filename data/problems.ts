@@ -41,7 +41,8 @@ export function reported(found: Problems, where: string): string[] {
  * that a line stays a line however large the value.
  */
 export function quote(value: unknown, room = 60): string {
-  if (typeof value !== "object" || value === null) {
+  if (typeof value === "number" || typeof value === "boolean" || value === null) return String(value);
+  if (typeof value !== "object") {
     const short = typeof value === "string" && value.length > room ? `${value.slice(0, room)}…` : value;
     return JSON.stringify(short) ?? String(value);
   }

@@ -27,30 +27,28 @@ import {
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const PNG_IEND = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 
-const show = (v: unknown): string => quote(v);
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function wordProblems(path: string, words: unknown): string[] {
-  if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${show(words)}`];
+  if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${quote(words)}`];
   const out: string[] = [];
   if (words.length > MAX_WORDS) out.push(`${path}: ${words.length} entries, at most ${MAX_WORDS}`);
   const seen = new Map<string, number>();
   words.forEach((w, j) => {
     const at = `${path}[${j}]`;
     if (typeof w !== "string") {
-      out.push(`${at}: must be a text, found ${show(w)}`);
+      out.push(`${at}: must be a text, found ${quote(w)}`);
       return;
     }
     if (!ENGLISH_WORD.test(w) && !PERSIAN_WORD.test(w)) {
       out.push(
-        `${at}: ${show(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
+        `${at}: ${quote(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
       );
     }
     const first = seen.get(w);
-    if (first !== undefined) out.push(`${at}: ${show(w)} repeats ${path}[${first}]`);
+    if (first !== undefined) out.push(`${at}: ${quote(w)} repeats ${path}[${first}]`);
     else seen.set(w, j);
   });
   return out;
@@ -64,20 +62,20 @@ interface Seen {
 
 function keyProblems(path: string, key: string, i: number, seen: Seen): string[] {
   const first = seen.firstOfKey.get(key);
-  if (first !== undefined) return [`${path}.key: ${show(key)} repeats ${ART_JSON}[${first}]`];
+  if (first !== undefined) return [`${path}.key: ${quote(key)} repeats ${ART_JSON}[${first}]`];
   seen.firstOfKey.set(key, i);
   const at = ROW_KEYS.indexOf(key);
-  if (at < 0) return [`${path}.key: ${show(key)} is not a row of the table`];
+  if (at < 0) return [`${path}.key: ${quote(key)} is not a row of the table`];
   // Judged against the furthest row so far, so one row out of place is named once.
   if (seen.last && at < seen.last.at)
-    return [`${path}.key: ${show(key)} must come before ${show(seen.last.key)}`];
+    return [`${path}.key: ${quote(key)} must come before ${quote(seen.last.key)}`];
   seen.last = { key, at };
   return [];
 }
 
 function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   const path = `${ART_JSON}[${i}]`;
-  if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${show(row)}`];
+  if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${quote(row)}`];
   const out: string[] = [];
   const fields = Object.keys(row);
   if (fields.join() !== ROW_FIELDS.join()) {
@@ -87,12 +85,12 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   }
   const { key, tint, words } = row;
   if (typeof key !== "string" || !KEY_PATTERN.test(key)) {
-    out.push(`${path}.key: must be lower-case ASCII letters, found ${show(key)}`);
+    out.push(`${path}.key: must be lower-case ASCII letters, found ${quote(key)}`);
   } else {
     out.push(...keyProblems(path, key, i, seen));
   }
   if (typeof tint !== "string" || !TINT_PATTERN.test(tint)) {
-    out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${show(tint)}`);
+    out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${quote(tint)}`);
   } else {
     const l = lightnessOf(tint);
     if (l < TINT_LIGHTNESS.min || l > TINT_LIGHTNESS.max) {
@@ -104,7 +102,8 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   out.push(...wordProblems(`${path}.words`, words));
   if (typeof key === "string" && Object.hasOwn(SPECIAL_ROWS, key) && Array.isArray(words)) {
     const only = SPECIAL_ROWS[key];
-    if (show(words) !== show(only)) out.push(`${path}.words: row ${key} must hold exactly ${show(only)}`);
+    if (JSON.stringify(words) !== JSON.stringify(only))
+      out.push(`${path}.words: row ${key} must hold exactly ${quote(only)}`);
   }
   return out;
 }
@@ -122,7 +121,7 @@ function tableInto(value: unknown, out: Problems): void {
     out.push(...rowProblems(row, i, seen));
   });
   for (const [i, key] of ROW_KEYS.entries()) {
-    if (!seen.firstOfKey.has(key)) out.push(`${ART_JSON}: row ${show(key)} is missing (belongs at [${i}])`);
+    if (!seen.firstOfKey.has(key)) out.push(`${ART_JSON}: row ${quote(key)} is missing (belongs at [${i}])`);
   }
 }
 
@@ -183,7 +182,6 @@ export function licenseProblems(text: string): string[] {
 
 async function folderProblems(dir: string): Promise<string[]> {
   const folder = join(dir, ART_DIR);
-  const found = problems(SHOWN);
   const at = await statOf(folder);
   if ("problem" in at) return [`${ART_DIR}/: ${at.problem}`];
   if (!at.info.isDirectory())
@@ -194,6 +192,7 @@ async function folderProblems(dir: string): Promise<string[]> {
   } catch {
     return [`${ART_DIR}/: unreadable (permission denied)`];
   }
+  const found = problems(SHOWN);
   const expected = new Set([...PICTURE_NAMES.map((n) => `${n}.png`), LICENSE_FILE]);
   const present = new Set(names);
   for (const name of [...names].sort()) {
