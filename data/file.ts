@@ -29,13 +29,20 @@ async function missingKind(path: string, e: unknown): Promise<string> {
   }
 }
 
-/** Names what a path holds when it is not a regular file. */
-export function kindOf(info: Stats): string {
-  if (info.isDirectory()) return "a folder, not a file";
-  if (info.isFIFO()) return "a named pipe (FIFO), not a file";
-  if (info.isSocket()) return "a socket, not a file";
-  if (info.isCharacterDevice() || info.isBlockDevice()) return "a device, not a file";
-  return "not a regular file";
+/** The kinds of entry a path may hold, as a problem line names them. */
+const KINDS = [
+  ["isFile", "a file"],
+  ["isDirectory", "a folder"],
+  ["isFIFO", "a named pipe (FIFO)"],
+  ["isSocket", "a socket"],
+  ["isCharacterDevice", "a device"],
+  ["isBlockDevice", "a device"],
+] as const;
+
+/** Names what a path holds when it is not the file or folder wanted there. */
+export function kindOf(info: Stats, wanted: "file" | "folder" = "file"): string {
+  const what = KINDS.find(([test]) => info[test]())?.[1] ?? "something else";
+  return `${what}, not a ${wanted}`;
 }
 
 /** What a path leads to, following links, or why it leads to nothing. */

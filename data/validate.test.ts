@@ -269,7 +269,7 @@ describe("data validate on a broken package", () => {
   it.each([
     ["an empty folder", (dir: string) => mkdir(dir), /: no built package here .*npm run build/],
     ["no folder at all", async () => {}, /: missing; npm run build/],
-    ["a file", (dir: string) => writeFile(dir, ""), /: not a folder/],
+    ["a file", (dir: string) => writeFile(dir, ""), /: a file, not a folder$/],
   ])("points to the build for %s", async (_, make, line) => {
     const dir = join(root, `nothing-${copies++}`);
     await make(dir);

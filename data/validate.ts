@@ -3,7 +3,7 @@ import { lstat } from "node:fs/promises";
 import { join } from "node:path";
 import { checkDir as checkArt } from "./art/check.ts";
 import { ART_DIR, ART_JSON, LICENSE_FILE, PICTURE_NAMES } from "./art/rules.ts";
-import { statOf } from "./file.ts";
+import { kindOf, statOf } from "./file.ts";
 import { checkDir as checkSparks, FILE as SPARKS_FILE } from "./sparks/check.ts";
 import { checkDir as checkWorld, WORLD_FILE } from "./world/check.ts";
 
@@ -34,7 +34,7 @@ export async function validate(dir: string): Promise<Verdict> {
   const build = `npm run build builds one into ${DEFAULT_DIR}`;
   const at = await statOf(dir);
   if ("problem" in at) return { status: 2, lines: [`${dir}: ${at.problem}; ${build}`] };
-  if (!at.info.isDirectory()) return { status: 2, lines: [`${dir}: not a folder; name a package folder`] };
+  if (!at.info.isDirectory()) return { status: 2, lines: [`${dir}: ${kindOf(at.info, "folder")}`] };
   const held = await Promise.all(CHECKED.map((name) => exists(join(dir, name))));
   if (!held.some(Boolean))
     return { status: 2, lines: [`${dir}: no built package here (none of ${CHECKED.join(", ")}); ${build}`] };

@@ -184,8 +184,7 @@ async function folderProblems(dir: string): Promise<string[]> {
   const folder = join(dir, ART_DIR);
   const at = await statOf(folder);
   if ("problem" in at) return [`${ART_DIR}/: ${at.problem}`];
-  if (!at.info.isDirectory())
-    return [`${ART_DIR}/: ${at.info.isFile() ? "a file, not a folder" : kindOf(at.info)}`];
+  if (!at.info.isDirectory()) return [`${ART_DIR}/: ${kindOf(at.info, "folder")}`];
   let names: string[];
   try {
     names = await readdir(folder);

@@ -33,6 +33,9 @@ export async function run(
     return 2;
   }
   if (words.length === 0) {
+    // A person at a terminal would otherwise see nothing happen.
+    if ((input as { isTTY?: boolean }).isTTY)
+      console.error("data art: reading texts, one a line; end with Ctrl-D");
     await answerLines(input, write);
     return 0;
   }
