@@ -9,7 +9,7 @@ export const MAX_BYTES = 64 * 1024 * 1024;
 
 const code = (e: unknown): string => (e as NodeJS.ErrnoException).code ?? "";
 
-/** What stands at a path that is not a regular file, from the link's own entry. */
+/** Why a path gives no entry to read, told in words; a link to nothing is told apart from a missing path. */
 async function missingKind(path: string, e: unknown): Promise<string> {
   switch (code(e)) {
     case "ELOOP":
