@@ -128,7 +128,11 @@ describe("checkDir", () => {
       ["brain/art.json[157].words: row star must hold exactly []"],
     ],
     ["not an array", editRows(() => ({ rows: [] })), ["brain/art.json: must be a JSON array of rows"]],
-    ["not JSON", editFile("brain/art.json", (b) => b.subarray(0, 100)), ["brain/art.json: not JSON"]],
+    [
+      "not JSON",
+      editFile("brain/art.json", () => '[{"key":"pill",'),
+      ["brain/art.json[0].key: not valid JSON: the text ends before the value does (line 1, column 16)"],
+    ],
     ["the table missing", (dir) => unlink(join(dir, "brain/art.json")), ["brain/art.json: missing"]],
     ["a picture missing", (dir) => unlink(join(dir, "art/pill.png")), ["art/pill.png: missing"]],
     [

@@ -1,7 +1,10 @@
 // Reader and validator of brain/art.json and the art/ folder. Every problem is one line that
 // starts with where it is: the table file and a JSON path into it ("brain/art.json[3].tint") or a file of art/.
-import { readdir, readFile } from "node:fs/promises";
+import { readdir } from "node:fs/promises";
 import { join } from "node:path";
+import { kindOf, readDataText, readRegular, statOf } from "../file.ts";
+import { parseJson } from "../json.ts";
+import { listed, type Problems, problems, quote, reported, SHOWN } from "../problems.ts";
 import type { ArtEntry } from "./query.ts";
 import {
   ART_DIR,
@@ -24,30 +27,28 @@ import {
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const PNG_IEND = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 
-const show = (v: unknown): string => JSON.stringify(v) ?? String(v);
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function wordProblems(path: string, words: unknown): string[] {
-  if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${show(words)}`];
+  if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${quote(words)}`];
   const out: string[] = [];
   if (words.length > MAX_WORDS) out.push(`${path}: ${words.length} entries, at most ${MAX_WORDS}`);
   const seen = new Map<string, number>();
   words.forEach((w, j) => {
     const at = `${path}[${j}]`;
     if (typeof w !== "string") {
-      out.push(`${at}: must be a text, found ${show(w)}`);
+      out.push(`${at}: must be a text, found ${quote(w)}`);
       return;
     }
     if (!ENGLISH_WORD.test(w) && !PERSIAN_WORD.test(w)) {
       out.push(
-        `${at}: ${show(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
+        `${at}: ${quote(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
       );
     }
     const first = seen.get(w);
-    if (first !== undefined) out.push(`${at}: ${show(w)} repeats ${path}[${first}]`);
+    if (first !== undefined) out.push(`${at}: ${quote(w)} repeats ${path}[${first}]`);
     else seen.set(w, j);
   });
   return out;
@@ -61,35 +62,35 @@ interface Seen {
 
 function keyProblems(path: string, key: string, i: number, seen: Seen): string[] {
   const first = seen.firstOfKey.get(key);
-  if (first !== undefined) return [`${path}.key: ${show(key)} repeats ${ART_JSON}[${first}]`];
+  if (first !== undefined) return [`${path}.key: ${quote(key)} repeats ${ART_JSON}[${first}]`];
   seen.firstOfKey.set(key, i);
   const at = ROW_KEYS.indexOf(key);
-  if (at < 0) return [`${path}.key: ${show(key)} is not a row of the table`];
+  if (at < 0) return [`${path}.key: ${quote(key)} is not a row of the table`];
   // Judged against the furthest row so far, so one row out of place is named once.
   if (seen.last && at < seen.last.at)
-    return [`${path}.key: ${show(key)} must come before ${show(seen.last.key)}`];
+    return [`${path}.key: ${quote(key)} must come before ${quote(seen.last.key)}`];
   seen.last = { key, at };
   return [];
 }
 
 function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   const path = `${ART_JSON}[${i}]`;
-  if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${show(row)}`];
+  if (!isRecord(row)) return [`${path}: must be an object with key, tint and words, found ${quote(row)}`];
   const out: string[] = [];
   const fields = Object.keys(row);
   if (fields.join() !== ROW_FIELDS.join()) {
     out.push(
-      `${path}: fields must be exactly ${ROW_FIELDS.join(", ")} in this order, found ${fields.join(", ")}`,
+      `${path}: fields must be exactly ${ROW_FIELDS.join(", ")} in this order, found ${listed(fields)}`,
     );
   }
   const { key, tint, words } = row;
   if (typeof key !== "string" || !KEY_PATTERN.test(key)) {
-    out.push(`${path}.key: must be lower-case ASCII letters, found ${show(key)}`);
+    out.push(`${path}.key: must be lower-case ASCII letters, found ${quote(key)}`);
   } else {
     out.push(...keyProblems(path, key, i, seen));
   }
   if (typeof tint !== "string" || !TINT_PATTERN.test(tint)) {
-    out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${show(tint)}`);
+    out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${quote(tint)}`);
   } else {
     const l = lightnessOf(tint);
     if (l < TINT_LIGHTNESS.min || l > TINT_LIGHTNESS.max) {
@@ -101,16 +102,18 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   out.push(...wordProblems(`${path}.words`, words));
   if (typeof key === "string" && Object.hasOwn(SPECIAL_ROWS, key) && Array.isArray(words)) {
     const only = SPECIAL_ROWS[key];
-    if (show(words) !== show(only)) out.push(`${path}.words: row ${key} must hold exactly ${show(only)}`);
+    if (JSON.stringify(words) !== JSON.stringify(only))
+      out.push(`${path}.words: row ${key} must hold exactly ${quote(only)}`);
   }
   return out;
 }
 
-/** Every problem of a parsed brain/art.json. */
-export function tableProblems(value: unknown): string[] {
-  if (!Array.isArray(value))
-    return [`${ART_JSON}: must be a JSON array of rows, found ${show(value)?.slice(0, 40)}`];
-  const out: string[] = [];
+/** Every problem of a parsed brain/art.json, into `out`. */
+function tableInto(value: unknown, out: Problems): void {
+  if (!Array.isArray(value)) {
+    out.push(`${ART_JSON}: must be a JSON array of rows, found ${quote(value, 40)}`);
+    return;
+  }
   if (value.length !== ROW_KEYS.length)
     out.push(`${ART_JSON}: ${value.length} rows, must be ${ROW_KEYS.length}`);
   const seen: Seen = { firstOfKey: new Map(), last: null };
@@ -118,22 +121,34 @@ export function tableProblems(value: unknown): string[] {
     out.push(...rowProblems(row, i, seen));
   });
   for (const [i, key] of ROW_KEYS.entries()) {
-    if (!seen.firstOfKey.has(key)) out.push(`${ART_JSON}: row ${show(key)} is missing (belongs at [${i}])`);
+    if (!seen.firstOfKey.has(key)) out.push(`${ART_JSON}: row ${quote(key)} is missing (belongs at [${i}])`);
   }
-  return out;
+}
+
+/** Every problem of a parsed brain/art.json. */
+export function tableProblems(value: unknown): string[] {
+  const out = problems();
+  tableInto(value, out);
+  return out.lines;
+}
+
+/** Every problem of a brain/art.json text into `out`: its JSON first, then its rows; the rows when sound. */
+function readInto(text: string, out: Problems): ArtEntry[] | null {
+  const parsed = parseJson(text, out, { root: ART_JSON });
+  if ("error" in parsed) {
+    out.push(parsed.error);
+    return null;
+  }
+  tableInto(parsed.value, out);
+  return parsed.value as ArtEntry[];
 }
 
 /** The rows of a brain/art.json text; throws with every problem when the text breaks a rule. */
 export function readTable(text: string): ArtEntry[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (e) {
-    throw new Error(`${ART_JSON}: not JSON: ${(e as Error).message}`);
-  }
-  const problems = tableProblems(value);
-  if (problems.length > 0) throw new Error(problems.join("\n"));
-  return value as ArtEntry[];
+  const out = problems();
+  const rows = readInto(text, out);
+  if (out.lines.length > 0 || rows === null) throw new Error(out.lines.join("\n"));
+  return rows;
 }
 
 /** Why a file's bytes are not a whole PNG picture, or null when they are. */
@@ -165,62 +180,48 @@ export function licenseProblems(text: string): string[] {
   return out;
 }
 
-async function readOrNull(path: string): Promise<Buffer | null> {
-  try {
-    return await readFile(path);
-  } catch {
-    return null;
-  }
-}
-
 async function folderProblems(dir: string): Promise<string[]> {
   const folder = join(dir, ART_DIR);
-  let entries: { name: string; isFile(): boolean }[];
+  const at = await statOf(folder);
+  if ("problem" in at) return [`${ART_DIR}/: ${at.problem}`];
+  if (!at.info.isDirectory()) return [`${ART_DIR}/: ${kindOf(at.info, "folder")}`];
+  let names: string[];
   try {
-    entries = await readdir(folder, { withFileTypes: true });
+    names = await readdir(folder);
   } catch {
-    return [`${ART_DIR}/: missing`];
+    return [`${ART_DIR}/: unreadable (permission denied)`];
   }
+  const found = problems(SHOWN);
   const expected = new Set([...PICTURE_NAMES.map((n) => `${n}.png`), LICENSE_FILE]);
-  const present = new Set(entries.map((e) => e.name));
-  const out: string[] = [];
-  for (const e of [...entries].sort((a, b) => (a.name < b.name ? -1 : 1))) {
-    if (!expected.has(e.name)) out.push(`${ART_DIR}/${e.name}: not one of the set's pictures`);
-    else if (!e.isFile()) out.push(`${ART_DIR}/${e.name}: must be a file`);
+  const present = new Set(names);
+  for (const name of [...names].sort()) {
+    if (!expected.has(name)) found.push(`${ART_DIR}/${name}: not one of the set's pictures`);
   }
-  for (const name of expected) if (!present.has(name)) out.push(`${ART_DIR}/${name}: missing`);
+  for (const name of expected) if (!present.has(name)) found.push(`${ART_DIR}/${name}: missing`);
   const pictures = PICTURE_NAMES.filter((n) => present.has(`${n}.png`));
   const checked = await Promise.all(
     pictures.map(async (n) => {
-      const bytes = await readOrNull(join(folder, `${n}.png`));
-      const problem = bytes ? pngProblem(bytes) : "unreadable";
+      const read = await readRegular(join(folder, `${n}.png`));
+      const problem = "problem" in read ? read.problem : pngProblem(read.bytes);
       return problem ? `${ART_DIR}/${n}.png: ${problem}` : null;
     }),
   );
-  out.push(...checked.filter((p) => p !== null));
+  found.push(...checked.filter((p) => p !== null));
   if (present.has(LICENSE_FILE)) {
-    const text = await readOrNull(join(folder, LICENSE_FILE));
-    out.push(...(text ? licenseProblems(text.toString("utf8")) : [`${ART_DIR}/${LICENSE_FILE}: unreadable`]));
+    const read = await readDataText(join(folder, LICENSE_FILE));
+    found.push(
+      ...("problem" in read ? [`${ART_DIR}/${LICENSE_FILE}: ${read.problem}`] : licenseProblems(read.text)),
+    );
   }
-  return out;
+  return reported(found, `${ART_DIR}/`);
 }
 
 async function tableFileProblems(dir: string): Promise<string[]> {
-  const bytes = await readOrNull(join(dir, ART_JSON));
-  if (!bytes) return [`${ART_JSON}: missing`];
-  let text: string;
-  try {
-    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    return [`${ART_JSON}: not UTF-8`];
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (e) {
-    return [`${ART_JSON}: not JSON: ${(e as Error).message}`];
-  }
-  return tableProblems(value);
+  const read = await readDataText(join(dir, ART_JSON));
+  if ("problem" in read) return [`${ART_JSON}: ${read.problem}`];
+  const found = problems(SHOWN);
+  readInto(read.text, found);
+  return reported(found, ART_JSON);
 }
 
 /** Every problem of the files in a package folder, one line each, starting with its JSON path. */

@@ -164,9 +164,9 @@ describe("checkSparks", () => {
     doc.sparks[3] = withKind(doc.sparks[3], "time");
     doc.sparks[9].writes[0] = "x";
     expect(checkSparks(doc)).toEqual([
-      "version: must be 219",
-      "sparks[3]: has both area and kind",
-      "sparks[9].writes[0]: has 1 characters, must have 3 to 42",
+      "sparks.json.version: must be 219",
+      "sparks.json.sparks[3]: has both area and kind",
+      "sparks.json.sparks[9].writes[0]: has 1 characters, must have 3 to 42",
     ]);
   });
 
@@ -195,14 +195,14 @@ describe("checkDir and readSparks", () => {
     const doc = copy();
     doc.sparks[3] = withKind(doc.sparks[3], "picture");
     await writeFile(join(dir, "sparks.json"), JSON.stringify(doc));
-    expect(await checkDir(dir)).toEqual(["sparks[3]: has both area and kind"]);
+    expect(await checkDir(dir)).toEqual(["sparks.json.sparks[3]: has both area and kind"]);
   });
 
   it("names a missing or unreadable file", async () => {
     const empty = await mkdtemp(join(dir, "empty-"));
     expect(await checkDir(empty)).toEqual(["sparks.json: missing"]);
     await writeFile(join(empty, "sparks.json"), '{"version": 219,');
-    expect((await checkDir(empty))[0]).toMatch(/^sparks\.json: not valid JSON/);
+    expect((await checkDir(empty))[0]).toMatch(/^sparks\.json\.version: not valid JSON/);
   });
 
   it("reads a sound file and throws with the problems of a broken one", () => {

@@ -1,6 +1,9 @@
-// Validates sparks.json: every problem is reported, each on one line starting with its JSON path.
-import { readFile } from "node:fs/promises";
+// Validates sparks.json: every problem is reported, each on one line starting with its JSON path
+// from the file's name ("sparks.json.sparks[3].hours").
 import { join } from "node:path";
+import { readDataText } from "../file.ts";
+import { parseJson } from "../json.ts";
+import { type Problems, problems, quote, reported, SHOWN } from "../problems.ts";
 import {
   AREAS,
   FILTER_KEYS,
@@ -25,18 +28,17 @@ const TOP_KEYS = ["version", "areas", "sparks"] as const;
 const AREA_RECORD_KEYS = ["key", "name"] as const;
 const SPARK_KEYS = ["id", "say", "writes", "area", "kind", ...FILTER_KEYS] as const;
 
-type Problems = string[];
 type Record_ = { [key: string]: unknown };
 
 const isRecord = (v: unknown): v is Record_ => typeof v === "object" && v !== null && !Array.isArray(v);
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-const quoted = (keys: readonly string[]) => keys.map((k) => JSON.stringify(k)).join(", ");
+const quoted = (keys: readonly string[]) => keys.map((k) => quote(k)).join(", ");
 
 /** Reports keys outside `allowed`, and keys present but out of the order `allowed` gives them. */
 function checkKeys(record: Record_, allowed: readonly string[], path: string, out: Problems): void {
   const keys = Object.keys(record);
   const unknown = keys.filter((k) => !allowed.includes(k));
-  for (const k of unknown) out.push(`${path}: unknown key ${JSON.stringify(k)}`);
+  for (const k of unknown) out.push(`${path}: unknown key ${quote(k)}`);
   const known = keys.filter((k) => allowed.includes(k));
   const expected = allowed.filter((k) => known.includes(k));
   if (known.join() !== expected.join()) out.push(`${path}: keys must be in the order ${quoted(expected)}`);
@@ -147,7 +149,7 @@ function checkSpark(
   if (hasArea && hasKind) out.push(`${path}: has both area and kind`);
   if (!hasArea && !hasKind) out.push(`${path}: has neither area nor kind`);
   if (hasArea && !AREAS.some((a) => a.key === spark.area)) {
-    out.push(`${path}.area: ${JSON.stringify(spark.area)} is not an area key`);
+    out.push(`${path}.area: ${quote(spark.area)} is not an area key`);
   }
   if (hasKind && !(KINDS as readonly unknown[]).includes(spark.kind)) {
     out.push(`${path}.kind: must be one of ${KINDS.map((k) => JSON.stringify(k)).join(", ")}`);
@@ -174,23 +176,25 @@ function checkSpark(
   return id;
 }
 
-/** Every problem of a parsed sparks.json, one line each, starting with its JSON path. */
-export function checkSparks(value: unknown): string[] {
-  const out: Problems = [];
-  if (!isRecord(value)) return [`${FILE}: must be a JSON object`];
+/** Every problem of a parsed sparks.json into `out`, one line each, starting with its JSON path. */
+function sparksInto(value: unknown, out: Problems): void {
+  if (!isRecord(value)) {
+    out.push(`${FILE}: must be a JSON object`);
+    return;
+  }
   checkKeys(value, TOP_KEYS, FILE, out);
   for (const key of TOP_KEYS) if (!(key in value)) out.push(`${FILE}: lacks ${JSON.stringify(key)}`);
 
-  if ("version" in value && value.version !== VERSION) out.push(`version: must be ${VERSION}`);
+  if ("version" in value && value.version !== VERSION) out.push(`${FILE}.version: must be ${VERSION}`);
 
   if ("areas" in value) {
     const areas = value.areas;
-    if (!Array.isArray(areas)) out.push("areas: must be an array");
+    if (!Array.isArray(areas)) out.push(`${FILE}.areas: must be an array`);
     else {
       if (areas.length !== AREAS.length)
-        out.push(`areas: must hold the ${AREAS.length} areas, holds ${areas.length}`);
+        out.push(`${FILE}.areas: must hold the ${AREAS.length} areas, holds ${areas.length}`);
       areas.forEach((a, i) => {
-        const path = `areas[${i}]`;
+        const path = `${FILE}.areas[${i}]`;
         if (!isRecord(a)) {
           out.push(`${path}: must be an object`);
           return;
@@ -206,30 +210,39 @@ export function checkSparks(value: unknown): string[] {
 
   if ("sparks" in value) {
     const sparks = value.sparks;
-    if (!Array.isArray(sparks)) out.push("sparks: must be an array");
+    if (!Array.isArray(sparks)) out.push(`${FILE}.sparks: must be an array`);
     else {
       let previousId: number | undefined;
       sparks.forEach((s, i) => {
-        previousId = checkSpark(s, `sparks[${i}]`, previousId, out);
+        previousId = checkSpark(s, `${FILE}.sparks[${i}]`, previousId, out);
       });
     }
   }
-  return out;
 }
 
-/** Every problem of `dir/sparks.json`, one line each, starting with its JSON path. */
+/** Every problem of a parsed sparks.json, one line each, starting with its JSON path. */
+export function checkSparks(value: unknown): string[] {
+  const out = problems();
+  sparksInto(value, out);
+  return out.lines;
+}
+
+/** Every problem of a sparks.json text into `out`: its JSON first, then its records; the value when read. */
+export function readInto(text: string, out: Problems): { value: unknown } | null {
+  const parsed = parseJson(text, out, { root: FILE });
+  if ("error" in parsed) {
+    out.push(parsed.error);
+    return null;
+  }
+  sparksInto(parsed.value, out);
+  return { value: parsed.value };
+}
+
+/** Every problem of `dir/sparks.json`, one line each, starting with its JSON path; a long list is cut short. */
 export async function checkDir(dir: string): Promise<string[]> {
-  let text: string;
-  try {
-    text = await readFile(join(dir, FILE), "utf8");
-  } catch {
-    return [`${FILE}: missing`];
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (e) {
-    return [`${FILE}: not valid JSON (${(e as Error).message})`];
-  }
-  return checkSparks(value);
+  const read = await readDataText(join(dir, FILE));
+  if ("problem" in read) return [`${FILE}: ${read.problem}`];
+  const found = problems(SHOWN);
+  readInto(read.text, found);
+  return reported(found, FILE);
 }

@@ -1,7 +1,8 @@
 // The world file's validator: every rule of the format, each fault reported with its JSON path.
-import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { at, parseStrict } from "./json.ts";
+import { readDataText } from "../file.ts";
+import { at, parseJson } from "../json.ts";
+import { type Problems, problems, quote, reported, SHOWN } from "../problems.ts";
 import { parsePath, pathBounds } from "./path.ts";
 import { KEYS, type World } from "./types.ts";
 
@@ -14,15 +15,16 @@ const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFin
 const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 interface Ctx {
-  problems: string[];
+  problems: Problems;
   keyOrder?: WeakMap<object, string[]>;
   paints: Set<string>;
   clips: Set<string>;
   anims: Set<string>;
 }
 
+/** Paths are written from `$`, the file's root; a line names the file in its place. */
 function report(c: Ctx, path: string, what: string): void {
-  c.problems.push(`${path}: ${what}`);
+  c.problems.push(`${WORLD_FILE}${path.slice(1)}: ${what}`);
 }
 
 /** Unknown keys and keys out of the record's order. */
@@ -47,7 +49,7 @@ function numbers(c: Ctx, v: unknown, path: string, n: number, what = "numbers"):
 
 function colour(c: Ctx, v: unknown, path: string): void {
   if (typeof v !== "string" || !COLOUR.test(v))
-    report(c, path, `colour must be "#AARRGGBB" in upper case, not ${JSON.stringify(v)}`);
+    report(c, path, `colour must be "#AARRGGBB" in upper case, not ${quote(v)}`);
 }
 
 function pathData(c: Ctx, v: unknown, path: string): void {
@@ -99,7 +101,7 @@ function boxFits(bb: number[], bounds: readonly number[]): boolean {
 function animRef(c: Ctx, rec: Rec, path: string): void {
   if ("an" in rec) {
     if (typeof rec.an !== "string" || !c.anims.has(rec.an))
-      report(c, at(path, "an"), `no animation named ${JSON.stringify(rec.an)}`);
+      report(c, at(path, "an"), `no animation named ${quote(rec.an)}`);
   }
   if ("ad" in rec) {
     if (!("an" in rec)) report(c, at(path, "ad"), `"ad" is only allowed with "an"`);
@@ -136,7 +138,7 @@ function node(c: Ctx, v: unknown, path: string, top: boolean): void {
     }
     if ("clip" in v) {
       if (typeof v.clip !== "string" || !c.clips.has(v.clip))
-        report(c, at(path, "clip"), `no clip named ${JSON.stringify(v.clip)}`);
+        report(c, at(path, "clip"), `no clip named ${quote(v.clip)}`);
       if ("tf" in v) report(c, path, `a group must not have both "tf" and "clip"`);
     }
     if (!Array.isArray(v.g)) {
@@ -157,7 +159,7 @@ function node(c: Ctx, v: unknown, path: string, top: boolean): void {
   if ("f" in v) {
     const f = v.f;
     if (typeof f === "string" && f.startsWith("@")) {
-      if (!c.paints.has(f.slice(1))) report(c, at(path, "f"), `no paint named ${JSON.stringify(f.slice(1))}`);
+      if (!c.paints.has(f.slice(1))) report(c, at(path, "f"), `no paint named ${quote(f.slice(1))}`);
     } else colour(c, f, at(path, "f"));
   }
   if ("s" in v) colour(c, v.s, at(path, "s"));
@@ -292,12 +294,12 @@ function anim(c: Ctx, v: unknown, path: string): void {
     });
 }
 
-/** Every problem of a parsed world value. */
-export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): string[] {
+/** Every problem of a parsed world value into `out`. */
+function worldInto(v: unknown, out: Problems, keyOrder?: WeakMap<object, string[]>): void {
   const names = (x: unknown) => new Set(isRec(x) ? Object.keys(x) : []);
   const root = isRec(v) ? v : {};
   const c: Ctx = {
-    problems: [],
+    problems: out,
     keyOrder,
     paints: names(root.paints),
     clips: names(root.clips),
@@ -305,7 +307,7 @@ export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): st
   };
   if (!isRec(v)) {
     report(c, "$", "the world must be an object");
-    return c.problems;
+    return;
   }
   checkKeys(c, v, "$", KEYS.world, "world");
   for (const k of KEYS.world) if (!(k in v)) report(c, at("$", k), "missing");
@@ -326,7 +328,7 @@ export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): st
       });
   }
   if ("twinkle" in v && (typeof v.twinkle !== "string" || !c.anims.has(v.twinkle)))
-    report(c, "$.twinkle", `no animation named ${JSON.stringify(v.twinkle)}`);
+    report(c, "$.twinkle", `no animation named ${quote(v.twinkle)}`);
   if ("pieces" in v) {
     if (!Array.isArray(v.pieces)) report(c, "$.pieces", "must be an array of pieces");
     else
@@ -348,37 +350,49 @@ export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): st
     }
     for (const name of c.keyOrder?.get(map) ?? Object.keys(map)) check(c, map[name], at(at("$", k), name));
   }
-  return c.problems;
+}
+
+/** Every problem of a parsed world value. */
+export function checkWorld(v: unknown, keyOrder?: WeakMap<object, string[]>): string[] {
+  const out = problems();
+  worldInto(v, out, keyOrder);
+  return out.lines;
+}
+
+export const WORLD_FILE = "world/world.json";
+
+/** Every problem of the file's text into `out`: its formatting first, then the rules of its records. */
+function textInto(text: string, out: Problems): World | null {
+  const parsed = parseJson(text, out, { root: WORLD_FILE, compact: true });
+  if ("error" in parsed) {
+    out.push(parsed.error);
+    return null;
+  }
+  worldInto(parsed.value, out, parsed.keyOrder);
+  return parsed.value as World;
 }
 
 /** Reads the world file's text: the world when it keeps every rule, else every problem found. */
 export function readWorld(
   text: string,
 ): { world: World; problems: [] } | { world: null; problems: string[] } {
-  const problems = checkWorldText(text);
-  return problems.length ? { world: null, problems } : { world: JSON.parse(text) as World, problems: [] };
+  const out = problems();
+  const world = textInto(text, out);
+  return out.lines.length || world === null ? { world: null, problems: out.lines } : { world, problems: [] };
 }
 
 /** Every problem of the file's text: its formatting first, then the rules of its records. */
 export function checkWorldText(text: string): string[] {
-  let parsed: ReturnType<typeof parseStrict>;
-  try {
-    parsed = parseStrict(text);
-  } catch (e) {
-    return [`${WORLD_FILE}: not valid JSON (${(e as Error).message})`];
-  }
-  return [...parsed.problems, ...checkWorld(parsed.value, parsed.keyOrder)];
+  const out = problems();
+  textInto(text, out);
+  return out.lines;
 }
 
-export const WORLD_FILE = "world/world.json";
-
-/** Every problem of the files in a package folder, one line each, starting with its JSON path. */
+/** Every problem of the world file in a package folder, one line each, starting with its JSON path. */
 export async function checkDir(dir: string): Promise<string[]> {
-  let text: string;
-  try {
-    text = await readFile(join(dir, WORLD_FILE), "utf8");
-  } catch {
-    return [`${WORLD_FILE}: missing`];
-  }
-  return checkWorldText(text);
+  const read = await readDataText(join(dir, WORLD_FILE));
+  if ("problem" in read) return [`${WORLD_FILE}: ${read.problem}`];
+  const found = problems(SHOWN);
+  textInto(read.text, found);
+  return reported(found, WORLD_FILE);
 }

@@ -1,0 +1,136 @@
+import { execFileSync, spawn } from "node:child_process";
+import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { build as buildArt } from "./art/build.ts";
+import { build as buildSparks } from "./sparks/build.ts";
+import { build as buildWorld } from "./world/build.ts";
+
+const CLI = resolve(import.meta.dirname, "cli.ts");
+const NOBODY = 65534;
+
+interface Ran {
+  status: number | null;
+  out: string[];
+  err: string[];
+}
+
+const linesOf = (text: string) => (text === "" ? [] : text.replace(/\n$/, "").split("\n"));
+
+/** Runs the data tool as a user would; as root, `asNobody` runs it as a user whom file modes bind. */
+function data(args: string[], options: { input?: string; asNobody?: boolean } = {}): Promise<Ran> {
+  const node = [process.execPath, "--import", "tsx", CLI, ...args];
+  const command =
+    options.asNobody && process.getuid?.() === 0
+      ? ["setpriv", `--reuid=${NOBODY}`, `--regid=${NOBODY}`, "--clear-groups", ...node]
+      : node;
+  return new Promise((done, fail) => {
+    const child = spawn(command[0], command.slice(1), { cwd: resolve(import.meta.dirname, "..") });
+    let out = "";
+    let err = "";
+    child.stdout.on("data", (b) => (out += b));
+    child.stderr.on("data", (b) => (err += b));
+    child.on("error", fail);
+    child.on("close", (status) => done({ status, out: linesOf(out), err: linesOf(err) }));
+    child.stdin.end(options.input ?? "");
+  });
+}
+
+let root: string;
+let built: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), "data-cli-"));
+  await chmod(root, 0o755);
+  built = join(root, "built");
+  await Promise.all([buildWorld(built), buildArt(built), buildSparks(built)]);
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+describe.concurrent("the data tool", () => {
+  it("prints its usage for --help and exits 0", async () => {
+    const ran = await data(["--help"]);
+    expect(ran.status).toBe(0);
+    expect(ran.err).toEqual([]);
+    expect(ran.out[0]).toMatch(/^usage: data /);
+    expect(ran.out.join("\n")).toMatch(/data validate \[dir\] .*default: dist, which npm run build writes/);
+  });
+
+  it.each([
+    ["validate", /^usage: data validate \[dir\]$/],
+    ["sparks", /^usage: data sparks --at /],
+    ["art", /^usage: data art \["<text>"\]$/],
+    ["anim", /^usage: data anim <name> <seconds>/],
+  ])("prints the usage of %s for its --help", async (command, first) => {
+    const ran = await data([command, "--help"]);
+    expect(ran).toMatchObject({ status: 0, err: [] });
+    expect(ran.out[0]).toMatch(first);
+  });
+
+  it.each([
+    [["bogus"], /^data: unknown command "bogus"; see data --help$/],
+    [["validate", "a", "b"], /^data validate: one folder at most/],
+    [["validate", "--deep"], /^data validate: unknown option --deep/],
+    [["art", "--json"], /^data art: unknown option --json/],
+    [["sparks", "--at", "soon"], /^data sparks: /],
+    [["sparks"], /^usage: data sparks --at/],
+    [["anim", "wd__star", "soon"], /seconds must be a number/],
+  ])("refuses %j in one line with a non-zero status", async (args, line) => {
+    const ran = await data(args);
+    expect(ran.status).not.toBe(0);
+    expect(ran.out).toEqual([]);
+    expect(ran.err).toEqual([expect.stringMatching(line)]);
+  });
+
+  it("says which files it checked in a sound package", async () => {
+    const ran = await data(["validate", built]);
+    expect(ran).toMatchObject({ status: 0, err: [] });
+    expect(ran.out).toEqual([
+      `${built}: all sound: world/world.json, brain/art.json, sparks.json, art/ (219 pictures and LICENSE-ART.txt)`,
+    ]);
+  });
+
+  it("points to npm run build for a folder without a build", async () => {
+    const empty = join(root, "empty");
+    await mkdir(empty);
+    const ran = await data(["validate", empty]);
+    expect(ran.status).toBe(2);
+    expect(ran.err).toEqual([expect.stringMatching(/no built package here.*npm run build/)]);
+  });
+
+  it("ends on a FIFO and an unreadable file, naming each", async () => {
+    const dir = join(root, "odd");
+    await mkdir(dir);
+    await chmod(dir, 0o755);
+    await mkdir(join(dir, "world"));
+    execFileSync("mkfifo", [join(dir, "world/world.json")]);
+    await writeFile(join(dir, "sparks.json"), "{}");
+    await chmod(join(dir, "sparks.json"), 0);
+    const ran = await data(["validate", dir], { asNobody: true });
+    expect(ran.status).toBe(1);
+    expect(ran.out).toEqual([
+      "world/world.json: a named pipe (FIFO), not a file",
+      "brain/art.json: missing",
+      "art/: missing",
+      "sparks.json: unreadable (permission denied)",
+    ]);
+  });
+
+  it("answers texts from standard input, one JSON line each, as it answers one text", async () => {
+    const texts = ["آمپول", "کارت بانکی", "", "xyz", "قرص بخورم"];
+    const piped = await data(["art"], { input: `${texts.join("\n")}\n` });
+    expect(piped.status).toBe(0);
+    const one = await Promise.all(texts.map(async (t) => (await data(["art", t])).out[0]));
+    expect(piped.out).toEqual(one);
+    expect(one.slice(0, 4)).toEqual([
+      expect.stringMatching(/^\{"key":"syringe","tint":"#[0-9A-F]{6}"\}$/),
+      expect.stringMatching(/^\{"key":"card",/),
+      "null",
+      "null",
+    ]);
+  });
+});
