@@ -94,20 +94,69 @@ function fontPx(g: CanvasRenderingContext2D): number {
   return px ? Number(px[1]) : 100;
 }
 
+/** A place in a long line: its code unit and its advance from the line's logical start. */
+type Place = { unit: number; at: number };
+
+/**
+ * The line's pieces with where each starts, for finding places in it. Places are only taken
+ * after a space or at a piece's edge, where the words on either side are shaped as in the whole.
+ */
+function placesOf(g: TextMeasurer, parts: readonly string[]) {
+  const starts: Place[] = [{ unit: 0, at: 0 }];
+  for (const part of parts) {
+    const last = starts[starts.length - 1];
+    starts.push({ unit: last.unit + part.length, at: last.at + g.measureText(part).width });
+  }
+  /** The places inside piece i at which a word begins, its own start and end included. */
+  const inside = (i: number): Place[] => {
+    const part = parts[i];
+    const out: Place[] = [starts[i]];
+    for (let k = 1; k < part.length; k++) {
+      if (part[k - 1] === " " || part[k - 1] === "\t") out.push({ unit: starts[i].unit + k, at: Number.NaN });
+    }
+    out.push(starts[i + 1]);
+    return out;
+  };
+  const measured = (i: number, place: Place): Place =>
+    Number.isNaN(place.at)
+      ? { unit: place.unit, at: starts[i].at + g.measureText(parts[i].slice(0, place.unit - starts[i].unit)).width }
+      : place;
+  /** The last place at or before advance a (`before`), or the first place at or after it. */
+  const near = (a: number, before: boolean): Place => {
+    let i = 0;
+    while (i < parts.length - 1 && starts[i + 1].at <= a) i++;
+    const list = inside(i);
+    const at = (k: number) => {
+      list[k] = measured(i, list[k]);
+      return list[k].at;
+    };
+    // places advance with their index: halve the stretch between one below a and one above it
+    let lo = 0;
+    let hi = list.length - 1;
+    if (before ? at(hi) <= a : at(lo) >= a) return list[before ? hi : lo];
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (before ? at(mid) <= a : at(mid) < a) lo = mid;
+      else hi = mid;
+    }
+    return list[before ? lo : hi];
+  };
+  return { total: starts[parts.length].at, near };
+}
+
 /**
  * Fills one line of text as `fillText` does, with the context's font, direction and alignment.
- * A line longer than a piece is measured in pieces and only the pieces that reach the surface
- * are painted, placed where they stand in the whole line.
+ * A line longer than a piece is measured in pieces and only the stretch of it that reaches the
+ * surface is painted, from a word's start to a word's end, where it stands in the whole line.
+ * Keeping that stretch about the surface's middle matters beyond the cost: the platform skips a
+ * right-to-left line whose ink it places, for skipping, mirrored about the line's middle.
  */
 export function paintLine(g: CanvasRenderingContext2D, text: string, x: number, y: number): void {
   if (text.length <= PIECE) {
     g.fillText(text, x, y);
     return;
   }
-  const parts = pieces(text);
-  const starts = [0];
-  for (const part of parts) starts.push(starts[starts.length - 1] + g.measureText(part).width);
-  const total = starts[parts.length];
+  const { total, near } = placesOf(g, pieces(text));
   const rtl = g.direction === "rtl";
   const align = g.textAlign;
   const lead =
@@ -123,21 +172,13 @@ export function paintLine(g: CanvasRenderingContext2D, text: string, x: number, 
     g.fillText(text, x, y);
     return;
   }
-  // each piece's stretch along the line, relative to x; the order runs right to left in rtl
-  const span = (i: number): [number, number] =>
-    rtl ? [left + total - starts[i + 1], left + total - starts[i]] : [left + starts[i], left + starts[i + 1]];
-  let first = -1;
-  let last = -1;
-  for (let i = 0; i < parts.length; i++) {
-    const [a, b] = span(i);
-    if (b < from || a > to) continue;
-    if (first < 0) first = i;
-    last = i;
-  }
-  if (first < 0) return;
-  const shown = parts.slice(first, last + 1).join("");
-  const shownLeft = rtl ? span(last)[0] : span(first)[0];
+  // the same stretch as advances from the line's logical start, which runs leftwards in rtl
+  const a = rtl ? left + total - to : from - left;
+  const b = rtl ? left + total - from : to - left;
+  if (b < 0 || a > total) return;
+  const start = near(Math.max(0, a), true);
+  const end = near(Math.min(total, b), false);
   g.textAlign = "left";
-  g.fillText(shown, x + shownLeft, y);
+  g.fillText(text.slice(start.unit, end.unit), x + (rtl ? left + total - end.at : left + start.at), y);
   g.textAlign = align;
 }
