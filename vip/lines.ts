@@ -76,10 +76,8 @@ function onSurface(g: CanvasRenderingContext2D, x: number, y: number, margin: nu
     [m.a, ox, width],
     [m.b, oy, height],
   ] as const) {
-    if (step === 0) {
-      if (origin < 0 || origin > size) return [0, -1];
-      continue;
-    }
+    // a baseline that runs straight across this axis is not bounded by it
+    if (step === 0) continue;
     const a = (0 - origin) / step;
     const b = (size - origin) / step;
     from = Math.max(from, Math.min(a, b));
@@ -119,7 +117,10 @@ function placesOf(g: TextMeasurer, parts: readonly string[]) {
   };
   const measured = (i: number, place: Place): Place =>
     Number.isNaN(place.at)
-      ? { unit: place.unit, at: starts[i].at + g.measureText(parts[i].slice(0, place.unit - starts[i].unit)).width }
+      ? {
+          unit: place.unit,
+          at: starts[i].at + g.measureText(parts[i].slice(0, place.unit - starts[i].unit)).width,
+        }
       : place;
   /** The last place at or before advance a (`before`), or the first place at or after it. */
   const near = (a: number, before: boolean): Place => {
@@ -148,8 +149,8 @@ function placesOf(g: TextMeasurer, parts: readonly string[]) {
  * Fills one line of text as `fillText` does, with the context's font, direction and alignment.
  * A line longer than a piece is measured in pieces and only the stretch of it that reaches the
  * surface is painted, from a word's start to a word's end, where it stands in the whole line.
- * Keeping that stretch about the surface's middle matters beyond the cost: the platform skips a
- * right-to-left line whose ink it places, for skipping, mirrored about the line's middle.
+ * Keeping that stretch about the surface's middle matters beyond the cost: the platform leaves out
+ * a right-to-left line whose ink it reckons, for that purpose, mirrored about the line's middle.
  */
 export function paintLine(g: CanvasRenderingContext2D, text: string, x: number, y: number): void {
   if (text.length <= PIECE) {
