@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { advance, frameDt, overlaysAt, settle } from "./clock.ts";
+import { advance, frameDt, landDue, overlaysAt, settle } from "./clock.ts";
 import { type Film, freshFilm } from "./state.ts";
 
 const running = (over: Partial<Film> = {}): Film => ({ ...freshFilm(), started: true, ...over });
@@ -94,4 +94,15 @@ describe("overlaysAt", () => {
   ])("%s", (_why, over, want) => {
     expect(overlaysAt(running(over))).toEqual({ ...off, ...want });
   });
+});
+
+describe("landDue", () => {
+  it.each([
+    ["a jump to 16.2 s, frozen, whose s is 1.5999999999999996", { t: 16.2, frozen: true }, true],
+    ["the sum of frame steps that reaches 16.2 s", { t: 14.6 + 32 * 0.05 }, true],
+    ["a moment before the landing", { t: 16.19 }, false],
+    ["the walk", { t: 5.8 }, false],
+    ["a landing already announced", { t: 20, landed: true }, false],
+    ["long after the landing", { t: 20 }, true],
+  ])("%s", (_why, over, want) => expect(landDue(running(over))).toBe(want));
 });

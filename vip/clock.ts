@@ -1,7 +1,7 @@
 // The film clock's pure steps: the frame's time step, the adaptive resolution and which overlays
 // are on. They read and write only the film record they are given.
 import type { Film } from "./state.ts";
-import { LAND_S, POP, T } from "./state.ts";
+import { EPS, LAND_S, POP, T } from "./state.ts";
 
 /** A frame never moves the film by more than this, so a stall plays slower instead of skipping. */
 export const FRAME_CAP = 0.05;
@@ -45,6 +45,11 @@ export function advance(f: Film, now: number): boolean {
   const lowered = settle(f, dt);
   f.t += dt;
   return lowered;
+}
+
+/** The gift has come down and its landing is not yet announced: on the first frame at or after it. */
+export function landDue(f: Film): boolean {
+  return !f.landed && f.t - T.WHITE >= LAND_S - EPS;
 }
 
 const SOFT_FROM = T.UP - 0.1;

@@ -3,7 +3,7 @@
 import { el, findElements } from "./elements.ts";
 import { fontsReady } from "./fonts.ts";
 import { giftArt, tapStage } from "./gift.ts";
-import { sized } from "./helpers.ts";
+import { numberFrom, sized } from "./helpers.ts";
 import { firstFrame, go, seek } from "./loop.ts";
 import { serialText } from "./params.ts";
 import { prepare } from "./set/prepare.ts";
@@ -80,11 +80,14 @@ function wire(): void {
   addEventListener("resize", fit);
 }
 
-/** The hooks the app may call; all are in place before anything is waited for. */
+/**
+ * The hooks the app may call; all are in place before anything is waited for. A value they
+ * cannot read is ignored: nothing the app passes is thrown back at it.
+ */
 function defineHooks(): void {
   Object.assign(globalThis, {
     seek(to: unknown) {
-      const at = Number(to);
+      const at = numberFrom(to);
       if (Number.isFinite(at)) seek(at);
     },
     freeze(on: unknown) {

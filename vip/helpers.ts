@@ -1,5 +1,6 @@
 // Small numeric helpers shared by every film module, the name sizer and the page's one seeded
 // random sequence.
+import { type TextMeasurer, widthOf } from "./lines.ts";
 
 export function clamp(x: number, a = 0, b = 1): number {
   return Math.max(a, Math.min(b, x));
@@ -13,6 +14,19 @@ export function smooth(x: number): number {
 
 export function lerp(a: number, b: number, k: number): number {
   return a + (b - a) * k;
+}
+
+/**
+ * A value from outside the page read as a number, as arithmetic reads it; NaN for a value that
+ * cannot be read so (a symbol, a bigint, an object whose conversion throws), so that a caller can
+ * ignore it instead of throwing back.
+ */
+export function numberFrom(value: unknown): number {
+  try {
+    return +(value as number);
+  } catch {
+    return Number.NaN;
+  }
 }
 
 /** x - floor(x): in [0, 1) also for negative x. */
@@ -44,22 +58,44 @@ export function resetRnd(): void {
 export const PAINT_FACES = '"VzA", "VzL", sans-serif';
 const SIZED_STEP = 2;
 const SIZED_MIN = 18;
-
-/** What `sized` needs of a 2D context, so it can be driven by a stand-in as well. */
-export interface TextPainter {
-  font: string;
-  measureText(text: string): { width: number };
-}
+/**
+ * Widths grow in proportion to the size, give or take the rounding of glyph advances; a text
+ * wider than its box by more than this, scaled down to 18 px, is too wide at 18 px as well.
+ */
+const SIZED_SLACK = 1.125;
 
 /**
  * Sets the bold painting font at the largest size, from `size` down in 2 px steps but never below
  * 18 px, at which `text` fits in `width`; answers that size. The font stays set on `g`.
+ *
+ * The text is measured once at the start size and the size read off in proportion; a measure or
+ * two around that step confirm it, as the platform's rounding may leave a step just too wide.
  */
-export function sized(g: TextPainter, text: string, size: number, width: number): number {
-  g.font = `700 ${size}px ${PAINT_FACES}`;
-  while (size > SIZED_MIN && g.measureText(text).width > width) {
-    size = Math.max(SIZED_MIN, size - SIZED_STEP);
-    g.font = `700 ${size}px ${PAINT_FACES}`;
+export function sized(g: TextMeasurer, text: string, size: number, width: number): number {
+  const at = (step: number) => Math.max(SIZED_MIN, size - SIZED_STEP * step);
+  const set = (step: number) => {
+    g.font = `700 ${at(step)}px ${PAINT_FACES}`;
+  };
+  const fits = (step: number) => {
+    set(step);
+    return widthOf(g, text, width) <= width;
+  };
+  set(0);
+  if (size <= SIZED_MIN) return size;
+  const tooWide = ((width * size) / SIZED_MIN) * SIZED_SLACK;
+  const whole = widthOf(g, text, tooWide);
+  if (whole <= width) return size;
+  const last = Math.ceil((size - SIZED_MIN) / SIZED_STEP);
+  let step = last;
+  if (whole <= tooWide) {
+    step = Math.min(last, Math.ceil((size - (size * width) / whole) / SIZED_STEP));
+    if (fits(step)) {
+      while (step > 1 && fits(step - 1)) step -= 1;
+    } else {
+      while (step < last && !fits(step + 1)) step += 1;
+      step = Math.min(last, step + 1);
+    }
   }
-  return size;
+  set(step);
+  return at(step);
 }

@@ -1,10 +1,10 @@
 // The frame loop and the jumps: one `frame` per display frame for the page's whole life.
-import { advance, overlaysAt } from "./clock.ts";
+import { advance, landDue, overlaysAt } from "./clock.ts";
 import { el } from "./elements.ts";
 import { present } from "./gift.ts";
 import { scene } from "./scene.ts";
 import { sound } from "./sound/sound.ts";
-import { film, LAND_S, T } from "./state.ts";
+import { film, T } from "./state.ts";
 import { sizeSurface } from "./surface.ts";
 import { shut } from "./way.ts";
 
@@ -14,7 +14,7 @@ export function frame(now: number): void {
   const s = film.t - T.WHITE;
   if (s < 0) scene(film.t, film.clock);
   else if (!film.inWay) present(s, film.clock);
-  if (s >= LAND_S && !film.landed) {
+  if (landDue(film)) {
     film.landed = true;
     sound.land();
   }

@@ -37,8 +37,15 @@ describe("readParams", () => {
     ["abc", 1],
     ["", 1],
     ["2.9", 2],
-    ["99999999999999999999999", 1],
-  ])("months=%s reads %d", (value, want) => {
+    ["0012", 12],
+    ["000", 1],
+    ["9007199254740991", 9007199254740991],
+    // past the numbers held exactly the count is kept as its digits, without leading zeros
+    ["9007199254740993", "9007199254740993"],
+    ["0099999999999999999999x", "99999999999999999999"],
+    ["-99999999999999999999", 1],
+    ["%2B99999999999999999999", "99999999999999999999"],
+  ])("months=%s reads %s", (value, want) => {
     expect(readParams(`#months=${value}`).months).toBe(want);
   });
   it("reads a missing months as 1", () => expect(readParams("#name=x").months).toBe(1));
@@ -62,7 +69,9 @@ describe("lengthText", () => {
     [12, "یک سال"],
     [4, "4 ماه"],
     [24, "24 ماه"],
-  ])("%d months", (n, want) => expect(lengthText(n)).toBe(want));
+    ["99999999999999999999", "99999999999999999999 ماه"],
+    ["9".repeat(400), `${"9".repeat(400)} ماه`],
+  ])("%s months", (n, want) => expect(lengthText(n)).toBe(want));
 });
 
 describe("serial", () => {

@@ -3,7 +3,8 @@
 export interface Params {
   name: string;
   plan: string;
-  months: number;
+  /** the gifted count of months: a number, or its decimal digits past the numbers held exactly */
+  months: number | string;
   top: boolean;
 }
 
@@ -25,12 +26,17 @@ export function fragmentPairs(fragment: string): Map<string, string> {
   return pairs;
 }
 
-/** The leading decimal integer of a value (white space and a sign allowed before it); 1 when not positive. */
-export function monthsOf(value: string | undefined): number {
-  const m = /^\s*([+-]?)(\d+)/.exec(value ?? "");
-  if (!m) return 1;
-  const n = Number(m[2]) * (m[1] === "-" ? -1 : 1);
-  return n > 0 && Number.isSafeInteger(n) ? n : 1;
+/**
+ * The leading decimal integer of a value (white space and a sign allowed before it); 1 when it is
+ * missing, 0 or negative. A count too large for an exact number is kept as its digits, so the
+ * period reads exactly as it was given, leading zeros aside.
+ */
+export function monthsOf(value: string | undefined): number | string {
+  const m = /^\s*([+-]?)0*(\d+)/.exec(value ?? "");
+  if (!m || m[1] === "-") return 1;
+  const n = Number(m[2]);
+  if (n === 0) return 1;
+  return Number.isSafeInteger(n) ? n : m[2];
 }
 
 export function readParams(fragment: string): Params {
@@ -51,9 +57,9 @@ const LENGTHS: Readonly<Record<number, string>> = {
   12: "یک سال",
 };
 
-/** The gifted period as Persian text. */
-export function lengthText(months: number): string {
-  return LENGTHS[months] ?? `${months} ماه`;
+/** The gifted period as Persian text: words for the usual periods, digits for any other count. */
+export function lengthText(months: number | string): string {
+  return (typeof months === "number" ? LENGTHS[months] : undefined) ?? `${months} ماه`;
 }
 
 const SERIAL_START = 7;

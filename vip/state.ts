@@ -19,6 +19,11 @@ export const T = {
   WHITE: 14.6,
 } as const;
 
+/**
+ * Film times are sums of decimal fractions (16.2 - 14.6 is 1.5999999999999996): a moment meant
+ * at a threshold must not slip past it.
+ */
+export const EPS = 1e-9;
 /** Seconds after WHITE at which the gift has come down and landed. */
 export const LAND_S = 1.6;
 /** Seconds from the opening tap to the burst of the lid. */
@@ -77,7 +82,7 @@ export const film: Film = freshFilm();
 const params = readParams(typeof location === "undefined" ? "" : location.hash);
 export const GUEST: string = params.name;
 export const PLAN: string = params.plan;
-export const MONTHS: number = params.months;
+export const MONTHS: number | string = params.months;
 export const TOP: boolean = params.top;
 export const LENGTH: string = lengthText(MONTHS);
 /** The giver named on the plan card: always the product itself. */

@@ -2,6 +2,7 @@
 // its lid, the shadow, the column of light, both faces of the plan card and their masks, and the
 // gift's cloud bank and particle tables. Each frame only places, stretches, turns and blends them.
 import { PAINT_FACES, rnd, sized } from "../helpers.ts";
+import { paintLine } from "../lines.ts";
 import { art } from "../set/prepare.ts";
 import { canvas, type Surface } from "../sprites/canvas.ts";
 import { HOST, LENGTH, PLAN, TOP } from "../state.ts";
@@ -138,11 +139,11 @@ function emboss(g: Surface, text: string, y: number, fill: string | CanvasGradie
   g.textAlign = "center";
   g.textBaseline = "alphabetic";
   g.fillStyle = "rgb(0 0 20 / .55)";
-  g.fillText(text, 300, y + 3);
+  paintLine(g, text, 300, y + 3);
   g.fillStyle = "rgb(255 255 255 / .28)";
-  g.fillText(text, 300, y - 1.5);
+  paintLine(g, text, 300, y - 1.5);
   g.fillStyle = fill;
-  g.fillText(text, 300, y);
+  paintLine(g, text, 300, y);
 }
 
 /** A picture of pw by ph pixels painted in logical units at scale k. */

@@ -1,11 +1,9 @@
 // The stage's taps on the gift: three that ring through the closed box, a fourth that opens it.
 import { sound } from "../sound/sound.ts";
-import { type Film, film, LAND_S, T, TAPS } from "../state.ts";
+import { EPS, type Film, film, LAND_S, T, TAPS } from "../state.ts";
 
 /** Taps count from this long after the white, once the box has settled. */
 export const TAPS_FROM = LAND_S + 0.4;
-/** Film times are sums of decimal fractions; a tap meant at the threshold must not slip past it. */
-const EPS = 1e-9;
 /** Buzz of the opening tap: on, off, on, in milliseconds. */
 export const OPEN_BUZZ = [20, 40, 90] as const;
 /** Buzz of the n-th ringing tap: 22, 34 and 46 ms. */
@@ -30,8 +28,9 @@ export function countTap(f: Film): TapResult {
 }
 
 function buzz(pattern: number | readonly number[]): void {
-  if (typeof navigator === "undefined" || typeof navigator.vibrate !== "function") return;
   try {
+    // even looking the request up may throw on a platform that guards it
+    if (typeof navigator === "undefined" || typeof navigator.vibrate !== "function") return;
     navigator.vibrate(pattern as number | number[]);
   } catch {
     // a platform that refuses to vibrate changes nothing

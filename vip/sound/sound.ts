@@ -184,7 +184,8 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
 
     /** Starts a run at film time t: a new bus and score; cues before t never play in it. */
     restart(t: number): void {
-      if (!live) return;
+      // the host may call this with anything; only a number starts a run
+      if (!live || typeof t !== "number" || Number.isNaN(t)) return;
       out = fresh(live, out);
       score = scoreOf(KITS[kit]);
       at = score.findIndex((c) => c[0] >= t);
@@ -203,7 +204,7 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
 
     /** A crowd member's camera click, at most one every 0.13 to 0.33 s. */
     snap(pan: number, vol: number, kind: string): void {
-      if (!(vol >= SNAP_MIN_VOL)) return;
+      if (!(typeof vol === "number" && vol >= SNAP_MIN_VOL)) return;
       onBus((o, now) => {
         if (now - lastSnap < SNAP_GAP + SNAP_GAP_SPREAD * uniform()) return;
         lastSnap = now;

@@ -1,6 +1,8 @@
 // The crowd's composed pictures: a mascot with the phone, camera or sign it holds up, and the
 // cloud banks made of faceless mascot bodies.
 import { rnd, sized } from "../helpers.ts";
+import { isolated } from "../isolate.ts";
+import { paintLine } from "../lines.ts";
 import { ASPECT, FOOT } from "../mascot/mascot.ts";
 import { across, canvas, type Point, roundRect, type Surface } from "./canvas.ts";
 import { handAt, mittSprite } from "./painters.ts";
@@ -288,13 +290,13 @@ export function charCanvas(
     g.lineWidth = 7;
     g.strokeStyle = "#e7b75a";
     g.stroke();
-    const text = `${guest}!`;
+    const text = `${isolated(guest)}!`;
     g.direction = "rtl";
     g.textAlign = "center";
     g.textBaseline = "middle";
     g.fillStyle = "#c9153c";
     sized(g, text, 58, 226);
-    g.fillText(text, 220, 90);
+    paintLine(g, text, 220, 90);
     paw(220 + side * 72, head + 44, 24);
   }
   return { c, flash };

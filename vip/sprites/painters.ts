@@ -1,5 +1,7 @@
 // The painters of the walk's own pictures: each answers a new offscreen picture, painted once.
 import { sized } from "../helpers.ts";
+import { isolated } from "../isolate.ts";
+import { paintLine } from "../lines.ts";
 import {
   across,
   canvas,
@@ -425,9 +427,9 @@ export function bannerSprite(guest: string): HTMLCanvasElement {
   g.textAlign = "center";
   g.textBaseline = "middle";
   g.fillStyle = "#5b3512";
-  const text = `${guest}، خوش آمدید`;
+  const text = `${isolated(guest)}، خوش آمدید`;
   sized(g, text, 136, 1160);
-  g.fillText(text, 750, 216);
+  paintLine(g, text, 750, 216);
   return c;
 }
 

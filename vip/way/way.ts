@@ -2,16 +2,43 @@
 // without it the page plays the app's confirmation over the stage: the mascot asks for one last
 // confirmation, a code "arrives" and fills in by itself, and the guest is welcomed.
 import { el } from "../elements.ts";
+import { balanced } from "../isolate.ts";
 import { go } from "../loop.ts";
 import { sound } from "../sound/sound.ts";
 import { APP, type Bridge, film, GUEST, T } from "../state.ts";
 
+/** A line of the mascot's: the page's own words, with null where the guest's name goes. */
+type Line = readonly (string | null)[];
+
+const LINES = {
+  ask: [null, "، فقط یه تأیید مونده."],
+  sent: ["یه کد برات فرستادم."],
+  done: ["خوش اومدی ", null, "!"],
+} as const satisfies Record<string, Line>;
+
+const textOf = (line: Line) => line.map((part) => part ?? GUEST).join("");
+
 /** The mascot's three lines. */
 export const SAYS = {
-  ask: `${GUEST}، فقط یه تأیید مونده.`,
-  sent: "یه کد برات فرستادم.",
-  done: `خوش اومدی ${GUEST}!`,
+  ask: textOf(LINES.ask),
+  sent: textOf(LINES.sent),
+  done: textOf(LINES.done),
 } as const;
+
+/**
+ * Puts a line into the bubble. The name goes in an isolate of its own, so that whatever
+ * direction controls it carries cannot turn the page's words around it.
+ */
+function say(line: Line): void {
+  el.says.replaceChildren(
+    ...line.map((part) => {
+      if (part !== null) return part;
+      const name = document.createElement("bdi");
+      name.textContent = balanced(GUEST);
+      return name;
+    }),
+  );
+}
 
 /** The demonstration code the screen "receives", the same on every run. */
 export const CODE = "274913";
@@ -22,7 +49,7 @@ export const WELCOME_MS = 2000;
 
 export function toWay(): void {
   film.inWay = true;
-  el.says.textContent = SAYS.ask;
+  say(LINES.ask);
   el.way.classList.add("on");
 }
 
@@ -41,10 +68,14 @@ function later(run: number, ms: number, step: () => void): void {
   }, ms);
 }
 
-/** The send action: the code's digits fill in by themselves, left to right, then the welcome. */
+/**
+ * The send action: the code's digits fill in by themselves, left to right, then the welcome.
+ * Only the asking screen sends; further presses before the screen is shut start nothing.
+ */
 export function send(): void {
+  if (!film.inWay || el.way.classList.contains("code")) return;
   const run = film.wayRun;
-  el.says.textContent = SAYS.sent;
+  say(LINES.sent);
   el.way.classList.add("code");
   [...CODE].forEach((digit, i) => {
     later(run, FIRST_DIGIT_MS + DIGIT_GAP_MS * i, () => {
@@ -52,7 +83,7 @@ export function send(): void {
     });
   });
   later(run, WELCOME_MS, () => {
-    el.says.textContent = SAYS.done;
+    say(LINES.done);
     el.way.classList.add("done");
     sound.yes();
   });

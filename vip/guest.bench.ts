@@ -1,0 +1,66 @@
+// Start-up with the guest's texts at their longest: the built page, from navigation to its first
+// frame, for the default name and for names (and a plan) that are runs of white space, which the
+// platform measures and paints in time growing with the square of their length.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "../e2e/browser.ts";
+import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
+import { build } from "./build.ts";
+
+const RUNS = 3;
+const FIRST_FRAME_MS = 3000;
+
+// Notes when the page's first display frame runs.
+const FIRST_FRAME = `
+{
+  const ask = window.requestAnimationFrame.bind(window);
+  window.__firstFrame = new Promise((done) => {
+    window.requestAnimationFrame = (cb) => ask((ts) => { done(performance.now()); window.requestAnimationFrame = ask; cb(ts); });
+  });
+}
+`;
+
+const NAMES = [
+  ["the default name", ""],
+  ["a name of 20,000 spaces", `#name=${"%20".repeat(20_000)}`],
+  ["a name and a plan of 100,000 spaces", `#name=${"%20".repeat(100_000)}&plan=${"%20".repeat(100_000)}`],
+  ["a name of 25,000 words", `#name=${encodeURIComponent("علی ".repeat(25_000))}`],
+] as const;
+
+export default async (): Promise<BenchRow[]> => {
+  const rows: BenchRow[] = [];
+  const out = await mkdtemp(join(tmpdir(), "guest-bench-"));
+  const browser = await launchChromium();
+  try {
+    await build(out);
+    const url = pathToFileURL(join(out, "vip/gate.html")).href;
+    for (const [what, fragment] of NAMES) {
+      const loads: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+        await page.addInitScript(FIRST_FRAME);
+        await page.goto(url + fragment);
+        loads.push(
+          await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame),
+        );
+        await page.close();
+      }
+      const load = summarise(loads);
+      rows.push({
+        group: "vip",
+        name: `page load to first frame, ${what}`,
+        value: Math.round(load.median),
+        unit: "ms",
+        target: `<= ${FIRST_FRAME_MS} ms`,
+        ok: load.p95 <= FIRST_FRAME_MS,
+        note: `median; p95 ${Math.round(load.p95)} ms over ${RUNS} loads`,
+      });
+    }
+  } finally {
+    await browser.close();
+    await rm(out, { recursive: true, force: true });
+  }
+  return rows;
+};
