@@ -1,5 +1,6 @@
-// Which keyword row a user's text calls for.
+// Which keyword row a user's text calls for, compared word by word (brain/match.md).
 import { ART_ROWS } from "./table.ts";
+import { type FormKind, isPersian, type Token, tokenize, wordForms } from "./words.ts";
 
 /** A row as it stands in brain/art.json. */
 export interface ArtEntry {
@@ -8,93 +9,278 @@ export interface ArtEntry {
   readonly words: readonly string[];
 }
 
-/** Arabic letter forms that people type for the Persian ones, and alef forms folded to plain alef. */
-const LETTER_FORMS: Readonly<Record<string, string>> = {
-  "\u064A": "\u06CC",
-  "\u0649": "\u06CC",
-  "\u0626": "\u06CC",
-  "\u0643": "\u06A9",
-  "\u06C0": "\u0647",
-  "\u0629": "\u0647",
-  "\u0623": "\u0627",
-  "\u0625": "\u0627",
-  "\u0622": "\u0627",
-  "\u0671": "\u0627",
-  "\u0624": "\u0648",
-};
-
-const JOINERS_AND_MARKS = /[\u200C-\u200F]/g;
-const LETTER_FORM = /[\u064A\u0649\u0626\u0643\u06C0\u0629\u0623\u0625\u0622\u0671\u0624]/g;
-const ARABIC_MARKS = /[\u064B-\u0652\u0670\u0640]/g;
-const NOT_LETTER_OR_SPACE = /[^\p{L}\s]/gu;
-const SPACES = /\s+/g;
+/**
+ * Rows that carry the phrases of a request to the assistant (my mind, write it down, put it in
+ * my tasks, remind me) and the app's own time phrases: they say how, not what, so any topic
+ * word of the same text wins over them ("یادم بنداز قرص بخورم" is pill).
+ */
+export const REQUEST_ROWS: ReadonlySet<string> = new Set([
+  "mind",
+  "notes",
+  "check",
+  "bell",
+  "alarm",
+  "calendar",
+]);
 
 /**
- * The form in which texts and words are compared, the same as for names: compatibility
- * composition; the non-joiner, joiner and direction marks removed; Arabic letter forms made
- * Persian (and every alef plain); vowel marks and tatweel removed; anything that is neither a
- * letter nor white space turned into a space; spaces collapsed and trimmed; lower case.
+ * Entries that usually frame an item rather than name its topic: times of day, people, places,
+ * and generic doing words (buy, practise, pay, call, plan). Any other topic word of the text
+ * wins over them ("تمرین پیانو" is piano, "قرص بابا" pill, "خرید نون" bread); alone they still
+ * call for their row ("تمرین" is workout).
  */
-export function normalizeText(text: string): string {
-  return text
-    .normalize("NFKC")
-    .replace(JOINERS_AND_MARKS, "")
-    .replace(LETTER_FORM, (c) => LETTER_FORMS[c])
-    .replace(ARABIC_MARKS, "")
-    .replace(NOT_LETTER_OR_SPACE, " ")
-    .replace(SPACES, " ")
-    .trim()
-    .toLowerCase();
-}
+export const CONTEXT_WORDS: ReadonlySet<string> = new Set([
+  "صبح",
+  "شب",
+  "هر روز",
+  "روزانه",
+  "مامان",
+  "بابا",
+  "خانواده",
+  "دوست",
+  "رفیق",
+  "دوستام",
+  "همسر",
+  "بچه",
+  "خانه",
+  "خونه",
+  "منزل",
+  "home",
+  "house",
+  "کار",
+  "work",
+  "خرید",
+  "shop",
+  "shopping",
+  "تمرین",
+  "برنامه",
+  "plan",
+  "لیست",
+  "قرار",
+  "فکر",
+  "شماره",
+  "تمدید",
+  "پرداخت",
+  "زنگ",
+  "تماس",
+  "call",
+  "حساب",
+  "هزینه",
+  "خرج",
+  "سفارش",
+  "بسته",
+  "آرام",
+  "امید",
+  "عالی",
+  "آفرین",
+  "شخصی",
+  "سایز",
+  "قوی",
+  "شاد",
+  "صبحانه",
+  "ناهار",
+  "شام",
+  "عصرانه",
+  "آشپزخونه",
+  "معاینه",
+  "appointment",
+  "happy",
+]);
 
-interface Candidate {
-  /** The entry as the row writes it, and normalised. */
-  readonly entry: string;
+/**
+ * Entries that as a word of a text mostly mean something else ("دو" is two, "ماه" is month,
+ * "باشه" is be): they call for their row only when they are the text's only word (digits
+ * count as words: "۲ ماه" is a time), or as a verb with its prefix ("بدوم").
+ */
+export const LONE_WORDS: ReadonlySet<string> = new Set(["دو", "ماه", "باشه"]);
+
+/**
+ * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): an entry right
+ * after them counts as context, like the words above.
+ */
+export const TIME_BEFORE: ReadonlySet<string> = new Set([
+  "قبل",
+  "بعد",
+  "موقع",
+  "هنگام",
+  "حین",
+  "before",
+  "after",
+]);
+
+/** A prefix of a word counts as the word it spells only from this length (in letters) on. */
+export const PREFIX_MIN = 5;
+/** A shorter word counts at a word's start only when at least this much of the word follows it. */
+export const PREFIX_SHORT = { length: 4, rest: 3 } as const;
+/** The most words an entry spans ("بذارمش تو کارها"); a text's compound is tried up to this many. */
+export const MAX_PARTS = 3;
+
+const TIER = { topic: 0, context: 1, request: 2 } as const;
+
+interface Entry {
+  /** The entry as the row writes it. */
   readonly word: string;
-  readonly padded: string;
+  /** Its words joined without separators: how a compound compares in any of its spellings. */
+  readonly joined: string;
   readonly row: ArtEntry;
+  readonly index: number;
+  readonly tier: number;
+  readonly lone: boolean;
 }
 
-/** Every row's normalised words, longest first and, among equal lengths, in table order. */
-function candidatesOf(rows: readonly ArtEntry[]): Candidate[] {
-  const list: (Candidate & { index: number })[] = [];
+interface Index {
+  readonly byJoined: ReadonlyMap<string, readonly Entry[]>;
+}
+
+function indexOf(rows: readonly ArtEntry[]): Index {
+  const byJoined = new Map<string, Entry[]>();
   rows.forEach((row, index) => {
-    for (const w of row.words) {
-      const word = normalizeText(w);
-      if (word !== "") list.push({ entry: w, word, padded: ` ${word} `, row, index });
+    for (const word of row.words) {
+      const parts = tokenize(word).map((t) => t.text);
+      if (parts.length === 0) continue;
+      const folded = parts.join(" ");
+      const tier = REQUEST_ROWS.has(row.key)
+        ? TIER.request
+        : [...CONTEXT_WORDS].some(
+              (w) =>
+                tokenize(w)
+                  .map((t) => t.text)
+                  .join(" ") === folded,
+            )
+          ? TIER.context
+          : TIER.topic;
+      const lone = [...LONE_WORDS].some(
+        (w) =>
+          tokenize(w)
+            .map((t) => t.text)
+            .join(" ") === folded,
+      );
+      const entry = { word, joined: parts.join(""), row, index, tier, lone };
+      const list = byJoined.get(entry.joined) ?? [];
+      list.push(entry);
+      byJoined.set(entry.joined, list);
     }
   });
-  return list.sort((a, b) => b.word.length - a.word.length || a.index - b.index);
+  return { byJoined };
 }
 
-const CANDIDATES = new WeakMap<readonly ArtEntry[], Candidate[]>();
+const INDEXES = new WeakMap<readonly ArtEntry[], Index>();
 
 /** The row of a key, for the rows the app names itself (star has no words and is reached only so). */
 export function artRow(key: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEntry | null {
   return rows.find((r) => r.key === key) ?? null;
 }
 
-/** How a text called for a row: the row, its entry that was found, and whether it stood whole. */
+/** How a text's word reached an entry: as written, through its affixes, or as the start of a longer word. */
+export type MatchKind = FormKind | "prefix";
+
+/** How a text called for a row: the row, its entry that was found, and how. */
 export interface ArtMatch {
   readonly row: ArtEntry;
   readonly word: string;
-  readonly whole: boolean;
+  readonly kind: MatchKind;
+  /** The words of the text (counted from 0) that the entry covers, first and last. */
+  readonly from: number;
+  readonly to: number;
+}
+
+interface Found extends ArtMatch {
+  readonly entry: Entry;
+  readonly tier: number;
+}
+
+const KIND_ORDER: Readonly<Record<MatchKind, number>> = { whole: 0, inflected: 1, verb: 2, prefix: 3 };
+
+/** Entries this short ("آب", "گل", "تب") name less than a longer word of the same text. */
+export const SHORT_ENTRY = 2;
+
+/**
+ * Better first: topic over context over request; an entry longer than `SHORT_ENTRY` over a
+ * short one; the earlier in the text (a Persian phrase puts its head first: "قرص فشار" is pill,
+ * "قبض آب" card); among entries starting at one word the longer ("کارت بانکی" over "کارت");
+ * as written over inflected over verb over word start; the earlier row.
+ */
+function compare(a: Found, b: Found): number {
+  return (
+    a.tier - b.tier ||
+    Number(a.entry.joined.length <= SHORT_ENTRY) - Number(b.entry.joined.length <= SHORT_ENTRY) ||
+    a.from - b.from ||
+    b.entry.joined.length - a.entry.joined.length ||
+    KIND_ORDER[a.kind] - KIND_ORDER[b.kind] ||
+    a.entry.index - b.entry.index
+  );
+}
+
+/** The entries that a run of the text's words, from..to, spells in one of its forms. */
+function spelled(tokens: readonly Token[], from: number, to: number, index: Index, out: Found[]): void {
+  const timed = afterTimeWord(tokens, from);
+  const tierOf = (entry: Entry) => (timed ? Math.max(entry.tier, TIER.context) : entry.tier);
+  const head = tokens
+    .slice(from, to)
+    .map((t) => t.text)
+    .join("");
+  const last = tokens[to].text;
+  for (const { form, kind } of wordForms(last, from === to)) {
+    // The last word of a compound keeps a stem of its own: "کار تو" is not کارت + و.
+    if (from < to && form.length < 2) continue;
+    for (const entry of index.byJoined.get(head + form) ?? [])
+      out.push({ row: entry.row, word: entry.word, kind, from, to, entry, tier: tierOf(entry) });
+    if (from === to && isPersianOrLatin(form)) startsWith(form, from, index, tierOf, out);
+  }
 }
 
 /**
- * The row a text calls for, or null when no word of any row occurs in it.
+ * Whether `g` reads the words of `f` more fully: a phrase over more words swallows the entries
+ * inside it ("بذارش تو کارهام" is check, not the کار of its last word), and on the same words
+ * the longer entry swallows the shorter ("فکرها" is mind, not فکر + ها; "کارت" is not کار + ت).
+ */
+function swallows(g: Found, f: Found): boolean {
+  if (g.from > f.from || g.to < f.to) return false;
+  return g.to - g.from > f.to - f.from || g.entry.joined.length > f.entry.joined.length;
+}
+
+/** Whether the word at `at` follows a time word, directly or through "از" ("بعد از ناهار"). */
+function afterTimeWord(tokens: readonly Token[], at: number): boolean {
+  const before = (i: number) => (i >= 0 && tokens[i].kind === "letters" ? tokens[i].text : "");
+  const prev = before(at - 1);
+  return TIME_BEFORE.has(prev) || ((prev === "از" || prev === "of") && TIME_BEFORE.has(before(at - 2)));
+}
+
+function isPersianOrLatin(form: string): boolean {
+  return isPersian(form) || /^[a-z]+$/.test(form);
+}
+
+/** Entries that begin a longer word ("داروخونه", "دوچرخهسواری"), where the entry is long enough to be itself. */
+function startsWith(
+  form: string,
+  at: number,
+  index: Index,
+  tierOf: (entry: Entry) => number,
+  out: Found[],
+): void {
+  for (let n = PREFIX_SHORT.length; n < form.length; n++) {
+    if (n < PREFIX_MIN && form.length - n < PREFIX_SHORT.rest) continue;
+    for (const entry of index.byJoined.get(form.slice(0, n)) ?? [])
+      out.push({
+        row: entry.row,
+        word: entry.word,
+        kind: "prefix",
+        from: at,
+        to: at,
+        entry,
+        tier: tierOf(entry),
+      });
+  }
+}
+
+/**
+ * The row a text calls for, or null when none of its words is a word of any row.
  *
- * The text and every row's words are compared in their normalised form (see `normalizeText`),
- * so Arabic and Persian letter forms, vowel marks, letter case and the non-joiner make no
- * difference; a compound typed with a space matches only the entries written with a space.
- *
- * 1. Whole words first: a word or phrase that stands in the text between word boundaries
- *    ("آمپول" is syringe, not money; "medal" is medal, not pill).
- * 2. Only when no entry matches whole, parts of words: an entry found anywhere inside the
- *    text, so stems such as "meditat" reach "meditation".
- * Within a step the longer entry wins ("کارت بانکی" is card, not the id word "کارت"), and
- * among entries of the same length the earlier row in the table (heart before twohearts for
- * "love"). A row without words (star) is never chosen; only the app names it.
+ * The text is cut into words (`tokenize`), and each word and each run of up to three words
+ * read together is compared with the rows' entries in each of its forms (`wordForms`): as
+ * written, without its Persian or English affixes, or beginning with a long entry. Entries
+ * compare with their words joined, so spaces, non-joiners and glued writing are alike. Among
+ * the entries found the best wins (`compare`); a row without words (star) is never chosen.
  */
 export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEntry | null {
   return matchFor(text, rows)?.row ?? null;
@@ -102,21 +288,26 @@ export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): 
 
 /** The match behind `pictureFor`, with the entry that decided it. */
 export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtMatch | null {
-  const norm = normalizeText(text);
-  if (norm === "") return null;
-  let candidates = CANDIDATES.get(rows);
-  if (!candidates) {
-    candidates = candidatesOf(rows);
-    CANDIDATES.set(rows, candidates);
+  let index = INDEXES.get(rows);
+  if (!index) {
+    index = indexOf(rows);
+    INDEXES.set(rows, index);
   }
-  // Candidates run longest first, so the first whole match is the best one, and the first
-  // part match is the best part, which serves only if nothing matches whole.
-  const padded = ` ${norm} `;
-  let part: Candidate | null = null;
-  for (const c of candidates) {
-    if (!norm.includes(c.word)) continue;
-    if (padded.includes(c.padded)) return { row: c.row, word: c.entry, whole: true };
-    part ??= c;
+  const tokens = tokenize(text);
+
+  const found: Found[] = [];
+  for (let from = 0; from < tokens.length; from++) {
+    if (tokens[from].kind !== "letters") continue;
+    for (let to = from; to < tokens.length && to < from + MAX_PARTS; to++) {
+      if (to > from && !tokens[to].joined) break;
+      spelled(tokens, from, to, index, found);
+    }
   }
-  return part && { row: part.row, word: part.entry, whole: false };
+  let best: Found | null = null;
+  for (const f of found) {
+    if (f.entry.lone && tokens.length > 1 && f.kind !== "verb") continue;
+    if (found.some((g) => swallows(g, f))) continue;
+    if (best === null || compare(f, best) < 0) best = f;
+  }
+  return best && { row: best.row, word: best.word, kind: best.kind, from: best.from, to: best.to };
 }

@@ -1,0 +1,37 @@
+// `tsx scripts/art-eval.ts [items.json]`: how often the picture matcher gives an item text the
+// picture a person expects. Each item is [text, key | keys | null]; a text whose expected value
+// is null should get no picture. Prints the right, wrong and missed counts and every miss.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { matchFor } from "../data/art/query.ts";
+
+type Expected = string | readonly string[] | null;
+
+const file = resolve(process.argv[2] ?? resolve(import.meta.dirname, "../data/art/eval/items.json"));
+const items = JSON.parse(readFileSync(file, "utf8")) as [string, Expected][];
+const tally = { right: 0, wrong: 0, missed: 0, extra: 0 };
+for (const [text, expected] of items) {
+  const match = matchFor(text);
+  const got = match?.row.key ?? null;
+  const wanted = expected === null ? [] : typeof expected === "string" ? [expected] : expected;
+  const verdict =
+    got === null
+      ? wanted.length === 0
+        ? "right"
+        : "missed"
+      : wanted.includes(got)
+        ? "right"
+        : wanted.length === 0
+          ? "extra"
+          : "wrong";
+  tally[verdict]++;
+  if (verdict !== "right")
+    console.log(
+      `${verdict.padEnd(6)} ${text}  →  ${got ?? "null"}${match ? ` (${match.word}, ${match.kind})` : ""}; expected ${wanted.join("|") || "null"}`,
+    );
+}
+const n = items.length;
+const pct = (k: number) => `${((100 * k) / n).toFixed(1)}%`;
+console.log(
+  `${n} items: right ${tally.right} (${pct(tally.right)}), wrong picture ${tally.wrong + tally.extra} (${pct(tally.wrong + tally.extra)}; ${tally.extra} where none was expected), no picture ${tally.missed} (${pct(tally.missed)})`,
+);
