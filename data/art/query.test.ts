@@ -8,6 +8,7 @@ import {
   LONE_WORDS,
   MAX_PARTS,
   matchFor,
+  OTHER_WORDS,
   pictureFor,
   REQUEST_ROWS,
   TIME_BEFORE,
@@ -193,6 +194,7 @@ describe("word lists", () => {
     expect(block("context-words")).toEqual([...CONTEXT_WORDS]);
     expect(block("lone-words")).toEqual([...LONE_WORDS]);
     expect(block("time-words")).toEqual([...TIME_BEFORE]);
+    expect(block("other-words")).toEqual([...OTHER_WORDS]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Which keyword row a user's text calls for, compared word by word (brain/match.md).
 import { ART_ROWS } from "./table.ts";
-import { type FormKind, isPersian, type Token, tokenize, wordForms } from "./words.ts";
+import { type FormKind, isPersian, type Token, tokenize, type WordForm, wordForms } from "./words.ts";
 
 /** A row as it stands in brain/art.json. */
 export interface ArtEntry {
@@ -95,6 +95,26 @@ export const CONTEXT_WORDS: ReadonlySet<string> = new Set([
 export const LONE_WORDS: ReadonlySet<string> = new Set(["دو", "ماه", "باشه"]);
 
 /**
+ * Common words that look like a row's word with an ending or a tail but are not ("خانم" is not
+ * خونه + م, "درست" not درس + ت, "قهوه‌ای" the colour brown): found like entries, they call for
+ * no row and hide every entry read inside them that is no longer than they are.
+ */
+export const OTHER_WORDS: ReadonlySet<string> = new Set([
+  "خانم",
+  "درست",
+  "آشتی",
+  "حسابی",
+  "حقوقی",
+  "کلیدی",
+  "قهوه\u200Cای",
+  "ترکی",
+  "کارتون",
+  "کارتن",
+  "دکترا",
+  "ماهیتابه",
+]);
+
+/**
  * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): an entry right
  * after them counts as context, like the words above.
  */
@@ -130,6 +150,15 @@ interface Entry {
 
 interface Index {
   readonly byJoined: ReadonlyMap<string, readonly Entry[]>;
+  /** The joined forms of `OTHER_WORDS`. */
+  readonly otherWords: ReadonlySet<string>;
+}
+
+/** Where a word of `OTHER_WORDS` stands in a text, and its length. */
+interface Block {
+  readonly from: number;
+  readonly to: number;
+  readonly length: number;
 }
 
 function indexOf(rows: readonly ArtEntry[]): Index {
@@ -161,7 +190,14 @@ function indexOf(rows: readonly ArtEntry[]): Index {
       byJoined.set(entry.joined, list);
     }
   });
-  return { byJoined };
+  const otherWords = new Set([...OTHER_WORDS].map((w) => joinedForm(w)));
+  return { byJoined, otherWords };
+}
+
+function joinedForm(word: string): string {
+  return tokenize(word)
+    .map((t) => t.text)
+    .join("");
 }
 
 const INDEXES = new WeakMap<readonly ArtEntry[], Index>();
@@ -212,21 +248,30 @@ function compare(a: Found, b: Found): number {
 }
 
 /** The entries that a run of the text's words, from..to, spells in one of its forms. */
-function spelled(tokens: readonly Token[], from: number, to: number, index: Index, out: Found[]): void {
+function spelled(
+  tokens: readonly Token[],
+  from: number,
+  to: number,
+  index: Index,
+  out: Found[],
+  blocks: Block[],
+): void {
   const timed = afterTimeWord(tokens, from);
   const tierOf = (entry: Entry) => (timed ? Math.max(entry.tier, TIER.context) : entry.tier);
   const head = tokens
     .slice(from, to)
     .map((t) => t.text)
     .join("");
-  const last = tokens[to].text;
-  for (const { form, kind } of wordForms(last, from === to)) {
+  const forms = wordForms(tokens[to].text, from === to);
+  for (const { form, kind, respelled } of forms) {
     // The last word of a compound keeps a stem of its own: "کار تو" is not کارت + و.
     if (from < to && form.length < 2) continue;
-    for (const entry of index.byJoined.get(head + form) ?? [])
+    const joined = head + form;
+    for (const entry of index.byJoined.get(joined) ?? [])
       out.push({ row: entry.row, word: entry.word, kind, from, to, entry, tier: tierOf(entry) });
-    if (from === to && isPersianOrLatin(form)) startsWith(form, from, index, tierOf, out);
+    if (!respelled && index.otherWords.has(joined)) blocks.push({ from, to, length: joined.length });
   }
+  if (from === to) startsWith(forms, from, index, tierOf, out);
 }
 
 /**
@@ -252,24 +297,27 @@ function isPersianOrLatin(form: string): boolean {
 
 /** Entries that begin a longer word ("داروخونه", "دوچرخهسواری"), where the entry is long enough to be itself. */
 function startsWith(
-  form: string,
+  forms: readonly WordForm[],
   at: number,
   index: Index,
   tierOf: (entry: Entry) => number,
   out: Found[],
 ): void {
-  for (let n = PREFIX_SHORT.length; n < form.length; n++) {
-    if (n < PREFIX_MIN && form.length - n < PREFIX_SHORT.rest) continue;
-    for (const entry of index.byJoined.get(form.slice(0, n)) ?? [])
-      out.push({
-        row: entry.row,
-        word: entry.word,
-        kind: "prefix",
-        from: at,
-        to: at,
-        entry,
-        tier: tierOf(entry),
-      });
+  for (const { form } of forms) {
+    if (!isPersianOrLatin(form)) continue;
+    for (let n = PREFIX_SHORT.length; n < form.length; n++) {
+      if (n < PREFIX_MIN && form.length - n < PREFIX_SHORT.rest) continue;
+      for (const entry of index.byJoined.get(form.slice(0, n)) ?? [])
+        out.push({
+          row: entry.row,
+          word: entry.word,
+          kind: "prefix",
+          from: at,
+          to: at,
+          entry,
+          tier: tierOf(entry),
+        });
+    }
   }
 }
 
@@ -296,17 +344,19 @@ export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): Ar
   const tokens = tokenize(text);
 
   const found: Found[] = [];
+  const blocks: Block[] = [];
   for (let from = 0; from < tokens.length; from++) {
     if (tokens[from].kind !== "letters") continue;
     for (let to = from; to < tokens.length && to < from + MAX_PARTS; to++) {
       if (to > from && !tokens[to].joined) break;
-      spelled(tokens, from, to, index, found);
+      spelled(tokens, from, to, index, found, blocks);
     }
   }
   let best: Found | null = null;
   for (const f of found) {
     if (f.entry.lone && tokens.length > 1 && f.kind !== "verb") continue;
     if (found.some((g) => swallows(g, f))) continue;
+    if (blocks.some((b) => b.from <= f.from && b.to >= f.to && b.length >= f.entry.joined.length)) continue;
     if (best === null || compare(f, best) < 0) best = f;
   }
   return best && { row: best.row, word: best.word, kind: best.kind, from: best.from, to: best.to };

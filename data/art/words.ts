@@ -181,6 +181,8 @@ export type FormKind = "whole" | "inflected" | "verb";
 export interface WordForm {
   readonly form: string;
   readonly kind: FormKind;
+  /** Made by adding or changing letters, not only by taking affixes off ("خونم" → "خونه"). */
+  readonly respelled: boolean;
 }
 
 /** Endings before which a final ه drops: خونه + م → خونم (spoken), خاطره + ات → خاطرات. */
@@ -199,7 +201,13 @@ const AFTER_DROPPED_HEH: ReadonlySet<string> = new Set([
 /** A final letter that the colloquial plural ا never follows: the word's own vowel. */
 const LONG_VOWEL_END = /[اوی]$/;
 
-function persianStems(word: string, verb: boolean, into: Set<string>, depth: number): void {
+function persianStems(
+  word: string,
+  verb: boolean,
+  into: Set<string>,
+  respelled: Set<string>,
+  depth: number,
+): void {
   if (depth === MAX_SUFFIXES) return;
   for (const a of PERSIAN_SUFFIXES) {
     if (!word.endsWith(a.suffix) || ("verb" in a ? !verb : verb && NOT_ON_VERBS.has(a.suffix))) continue;
@@ -208,12 +216,12 @@ function persianStems(word: string, verb: boolean, into: Set<string>, depth: num
     const rest = word.slice(0, -a.suffix.length);
     // The stem's dropped ه counts towards its length: بچم is بچه + م. Verbs drop no ه.
     if (!verb && AFTER_DROPPED_HEH.has(a.suffix) && !PERSIAN_VOWEL_END.test(rest) && rest.length + 1 >= stem)
-      into.add(`${rest}ه`);
+      respelled.add(`${rest}ه`);
     if (rest.length < stem) continue;
     if (a.suffix === "ا" && LONG_VOWEL_END.test(rest)) continue;
     if (into.has(rest)) continue;
     into.add(rest);
-    persianStems(rest, verb, into, depth + 1);
+    persianStems(rest, verb, into, respelled, depth + 1);
   }
 }
 
@@ -256,27 +264,36 @@ function colloquial(stem: string): string[] {
  * would stand at the compound's start rather than its own.
  */
 export function wordForms(word: string, prefixes = true): WordForm[] {
-  const forms = new Map<string, FormKind>([[word, "whole"]]);
-  const add = (set: Iterable<string>, kind: FormKind) => {
-    for (const form of set) if (!forms.has(form)) forms.set(form, kind);
+  const forms = new Map<string, WordForm>([[word, { form: word, kind: "whole", respelled: false }]]);
+  const add = (list: Iterable<string>, kind: FormKind, respelled: boolean) => {
+    for (const form of list) if (!forms.has(form)) forms.set(form, { form, kind, respelled });
   };
   if (isPersian(word)) {
     const stems = new Set<string>();
-    persianStems(word, false, stems, 0);
-    add([...colloquial(word), ...stems, ...[...stems].flatMap(colloquial)], "inflected");
+    const respelled = new Set<string>();
+    persianStems(word, false, stems, respelled, 0);
+    add(stems, "inflected", false);
+    add(
+      [...colloquial(word), ...respelled, ...[...stems, ...respelled].flatMap(colloquial)],
+      "inflected",
+      true,
+    );
     if (prefixes)
       for (const { prefix, rest } of PERSIAN_PREFIXES) {
         if (!word.startsWith(prefix) || word.length - prefix.length < rest) continue;
         // Before alef the prefixes ب and ن are written بی and نی (بیارم): "بابا" is no verb.
         if (prefix.length === 1 && word[1] === "ا") continue;
-        const verbs = new Set([word.slice(prefix.length)]);
-        persianStems(word.slice(prefix.length), true, verbs, 0);
-        add([...verbs, ...[...verbs].flatMap(colloquial)], "verb");
+        const base = word.slice(prefix.length);
+        const verbs = new Set([base]);
+        const verbRespelled = new Set<string>();
+        persianStems(base, true, verbs, verbRespelled, 0);
+        add(verbs, "verb", false);
+        add([...verbRespelled, ...[...verbs, ...verbRespelled].flatMap(colloquial)], "verb", true);
       }
   } else {
     const stems = new Set<string>();
     englishStems(word, stems, 0);
-    add(stems, "inflected");
+    for (const stem of stems) add([stem], "inflected", !word.startsWith(stem));
   }
-  return [...forms].map(([form, kind]) => ({ form, kind }));
+  return [...forms.values()];
 }
