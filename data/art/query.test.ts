@@ -12,6 +12,7 @@ import {
   pictureFor,
   REQUEST_ROWS,
   TIME_BEFORE,
+  VERB_STEMS,
 } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
 import { tokenize } from "./words.ts";
@@ -84,6 +85,9 @@ describe("pictureFor", () => {
     ["بچه رو ببرم دکتر", "health"],
     ["موقع خواب گوشی خاموش", "phoneoff"],
     ["بعد از ناهار چای", "tea"],
+    ["انسولین قبل از شام", null],
+    ["بکارم", null],
+    ["مسابقه فوتبال", "soccer"],
     ["سفارش غذا", "food"],
     // the head of a phrase, and short words last
     ["قبض برق", "card"],
@@ -165,7 +169,7 @@ describe("matchFor", () => {
       kind: "inflected",
       row: { key: "meditate" },
     });
-    expect(matchFor("میخوابم")).toMatchObject({ word: "خوابم", kind: "verb" });
+    expect(matchFor("میخوابم")).toMatchObject({ word: "خواب", kind: "verb" });
     expect(matchFor("داروخونه")).toMatchObject({ word: "دارو", kind: "prefix" });
     expect(matchFor("xyz")).toBeNull();
   });
@@ -179,7 +183,8 @@ describe("word lists", () => {
   const entries = new Set(ART_ROWS.flatMap((r) => r.words).map(folded));
 
   it("name entries and rows of the table, and no entry spans more words than are tried", () => {
-    for (const w of [...CONTEXT_WORDS, ...LONE_WORDS]) expect(entries.has(folded(w)), w).toBe(true);
+    for (const w of [...CONTEXT_WORDS, ...LONE_WORDS, ...VERB_STEMS])
+      expect(entries.has(folded(w)), w).toBe(true);
     for (const key of REQUEST_ROWS) expect(artRow(key), key).not.toBeNull();
     for (const e of entries) expect(e.split(" ").length, e).toBeLessThanOrEqual(MAX_PARTS);
   });
@@ -195,6 +200,7 @@ describe("word lists", () => {
     expect(block("lone-words")).toEqual([...LONE_WORDS]);
     expect(block("time-words")).toEqual([...TIME_BEFORE]);
     expect(block("other-words")).toEqual([...OTHER_WORDS]);
+    expect(block("verb-stems")).toEqual([...VERB_STEMS]);
   });
 });
 

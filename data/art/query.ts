@@ -85,6 +85,9 @@ export const CONTEXT_WORDS: ReadonlySet<string> = new Set([
   "معاینه",
   "appointment",
   "happy",
+  "مسابقه",
+  "جلسه",
+  "بلیط",
 ]);
 
 /**
@@ -115,8 +118,8 @@ export const OTHER_WORDS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): an entry right
- * after them counts as context, like the words above.
+ * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): no entry is
+ * read from the word right after them (or after their "از").
  */
 export const TIME_BEFORE: ReadonlySet<string> = new Set([
   "قبل",
@@ -127,6 +130,13 @@ export const TIME_BEFORE: ReadonlySet<string> = new Set([
   "before",
   "after",
 ]);
+
+/**
+ * The present stems of the table's verbs. A word read as a verb (its prefix taken off) reaches
+ * only these and the infinitives (entries whose last word ends in دن or تن): "میخوابم" is
+ * sleep, "بدوم" run, but "بکارم" (I plant) is not the work word کار.
+ */
+export const VERB_STEMS: ReadonlySet<string> = new Set(["خواب", "دو"]);
 
 /** A prefix of a word counts as the word it spells only from this length (in letters) on. */
 export const PREFIX_MIN = 5;
@@ -146,6 +156,8 @@ interface Entry {
   readonly index: number;
   readonly tier: number;
   readonly lone: boolean;
+  /** Whether a verb reading may reach it (`VERB_STEMS` and infinitives). */
+  readonly verb: boolean;
 }
 
 interface Index {
@@ -161,43 +173,36 @@ interface Block {
   readonly length: number;
 }
 
+/** A word's words after folding, with single spaces between: how the lists above compare with entries. */
+function folded(word: string): string {
+  return tokenize(word)
+    .map((t) => t.text)
+    .join(" ");
+}
+
+function foldedSet(words: Iterable<string>): Set<string> {
+  return new Set([...words].map(folded));
+}
+
 function indexOf(rows: readonly ArtEntry[]): Index {
+  const context = foldedSet(CONTEXT_WORDS);
+  const lone = foldedSet(LONE_WORDS);
+  const stems = foldedSet(VERB_STEMS);
   const byJoined = new Map<string, Entry[]>();
   rows.forEach((row, index) => {
     for (const word of row.words) {
-      const parts = tokenize(word).map((t) => t.text);
-      if (parts.length === 0) continue;
-      const folded = parts.join(" ");
-      const tier = REQUEST_ROWS.has(row.key)
-        ? TIER.request
-        : [...CONTEXT_WORDS].some(
-              (w) =>
-                tokenize(w)
-                  .map((t) => t.text)
-                  .join(" ") === folded,
-            )
-          ? TIER.context
-          : TIER.topic;
-      const lone = [...LONE_WORDS].some(
-        (w) =>
-          tokenize(w)
-            .map((t) => t.text)
-            .join(" ") === folded,
-      );
-      const entry = { word, joined: parts.join(""), row, index, tier, lone };
+      const form = folded(word);
+      if (form === "") continue;
+      const tier = REQUEST_ROWS.has(row.key) ? TIER.request : context.has(form) ? TIER.context : TIER.topic;
+      const verb = stems.has(form) || /[دت]ن$/.test(form);
+      const entry = { word, joined: form.replaceAll(" ", ""), row, index, tier, lone: lone.has(form), verb };
       const list = byJoined.get(entry.joined) ?? [];
       list.push(entry);
       byJoined.set(entry.joined, list);
     }
   });
-  const otherWords = new Set([...OTHER_WORDS].map((w) => joinedForm(w)));
+  const otherWords = new Set([...OTHER_WORDS].map((w) => folded(w).replaceAll(" ", "")));
   return { byJoined, otherWords };
-}
-
-function joinedForm(word: string): string {
-  return tokenize(word)
-    .map((t) => t.text)
-    .join("");
 }
 
 const INDEXES = new WeakMap<readonly ArtEntry[], Index>();
@@ -222,7 +227,6 @@ export interface ArtMatch {
 
 interface Found extends ArtMatch {
   readonly entry: Entry;
-  readonly tier: number;
 }
 
 const KIND_ORDER: Readonly<Record<MatchKind, number>> = { whole: 0, inflected: 1, verb: 2, prefix: 3 };
@@ -238,7 +242,7 @@ export const SHORT_ENTRY = 2;
  */
 function compare(a: Found, b: Found): number {
   return (
-    a.tier - b.tier ||
+    a.entry.tier - b.entry.tier ||
     Number(a.entry.joined.length <= SHORT_ENTRY) - Number(b.entry.joined.length <= SHORT_ENTRY) ||
     a.from - b.from ||
     b.entry.joined.length - a.entry.joined.length ||
@@ -256,8 +260,8 @@ function spelled(
   out: Found[],
   blocks: Block[],
 ): void {
-  const timed = afterTimeWord(tokens, from);
-  const tierOf = (entry: Entry) => (timed ? Math.max(entry.tier, TIER.context) : entry.tier);
+  // "قبل خواب", "بعد از ناهار" say when, not what.
+  if (afterTimeWord(tokens, from)) return;
   const head = tokens
     .slice(from, to)
     .map((t) => t.text)
@@ -268,10 +272,11 @@ function spelled(
     if (from < to && form.length < 2) continue;
     const joined = head + form;
     for (const entry of index.byJoined.get(joined) ?? [])
-      out.push({ row: entry.row, word: entry.word, kind, from, to, entry, tier: tierOf(entry) });
+      if (kind !== "verb" || entry.verb)
+        out.push({ row: entry.row, word: entry.word, kind, from, to, entry });
     if (!respelled && index.otherWords.has(joined)) blocks.push({ from, to, length: joined.length });
   }
-  if (from === to) startsWith(forms, from, index, tierOf, out);
+  if (from === to) startsWith(forms, from, index, out);
 }
 
 /**
@@ -296,13 +301,7 @@ function isPersianOrLatin(form: string): boolean {
 }
 
 /** Entries that begin a longer word ("داروخونه", "دوچرخهسواری"), where the entry is long enough to be itself. */
-function startsWith(
-  forms: readonly WordForm[],
-  at: number,
-  index: Index,
-  tierOf: (entry: Entry) => number,
-  out: Found[],
-): void {
+function startsWith(forms: readonly WordForm[], at: number, index: Index, out: Found[]): void {
   for (const { form } of forms) {
     if (!isPersianOrLatin(form)) continue;
     for (let n = PREFIX_SHORT.length; n < form.length; n++) {
@@ -315,7 +314,6 @@ function startsWith(
           from: at,
           to: at,
           entry,
-          tier: tierOf(entry),
         });
     }
   }

@@ -91,7 +91,10 @@ describe("wordForms", () => {
 
   it("lists the word itself first, then endings, then verb readings", () => {
     expect(wordForms("قرص")).toEqual([{ form: "قرص", kind: "whole", respelled: false }]);
-    expect(wordForms("خونم").find((f) => f.form === "خونه")).toMatchObject({ kind: "inflected", respelled: true });
+    expect(wordForms("خونم").find((f) => f.form === "خونه")).toMatchObject({
+      kind: "inflected",
+      respelled: true,
+    });
     expect(kindOf("داروها", "دارو")).toBe("inflected");
     expect(kindOf("میخوابم", "خوابم")).toBe("verb");
     expect(forms("میخوابم", false)).not.toContain("خوابم");
