@@ -88,6 +88,8 @@ export const CONTEXT_WORDS: ReadonlySet<string> = new Set([
   "مسابقه",
   "جلسه",
   "بلیط",
+  "لیوان",
+  "ماشین",
 ]);
 
 /**
