@@ -1,11 +1,12 @@
 // `tsx scripts/art-eval.ts [items.json]`: how often the picture matcher gives an item text the
-// picture a person expects. Each item is [text, key | keys | null]; a text whose expected value
-// is null should get no picture. Prints the right, wrong and missed counts and every miss.
+// picture a person expects. Each item is [text, expected]: a key, null (no picture fits), or a
+// list of the answers that serve. Prints every answer that does not serve, then the counts:
+// right, wrong picture (of which where no picture was expected) and no picture.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { matchFor } from "../data/art/query.ts";
 
-type Expected = string | readonly string[] | null;
+type Expected = string | null | readonly (string | null)[];
 
 const file = resolve(process.argv[2] ?? resolve(import.meta.dirname, "../data/art/eval/items.json"));
 const items = JSON.parse(readFileSync(file, "utf8")) as [string, Expected][];
@@ -13,21 +14,18 @@ const tally = { right: 0, wrong: 0, missed: 0, extra: 0 };
 for (const [text, expected] of items) {
   const match = matchFor(text);
   const got = match?.row.key ?? null;
-  const wanted = expected === null ? [] : typeof expected === "string" ? [expected] : expected;
-  const verdict =
-    got === null
-      ? wanted.length === 0
-        ? "right"
-        : "missed"
-      : wanted.includes(got)
-        ? "right"
-        : wanted.length === 0
-          ? "extra"
-          : "wrong";
+  const wanted: readonly (string | null)[] = Array.isArray(expected) ? expected : [expected];
+  const verdict = wanted.includes(got)
+    ? "right"
+    : got === null
+      ? "missed"
+      : wanted.every((w) => w === null)
+        ? "extra"
+        : "wrong";
   tally[verdict]++;
   if (verdict !== "right")
     console.log(
-      `${verdict.padEnd(6)} ${text}  →  ${got ?? "null"}${match ? ` (${match.word}, ${match.kind})` : ""}; expected ${wanted.join("|") || "null"}`,
+      `${verdict.padEnd(6)} ${text}  →  ${got ?? "null"}${match ? ` (${match.word}, ${match.kind})` : ""}; expected ${wanted.map((w) => w ?? "null").join("|")}`,
     );
 }
 const n = items.length;

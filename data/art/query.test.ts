@@ -36,6 +36,15 @@ describe("match vectors", () => {
   });
 });
 
+describe("evaluation texts", () => {
+  it("expect keys of the table or no picture", () => {
+    const items = JSON.parse(read("eval/items.json")) as [string, string | null | (string | null)[]][];
+    const keys = new Set<string | null>([...ART_ROWS.map((r) => r.key), null]);
+    const unknown = items.filter(([, e]) => !(Array.isArray(e) ? e : [e]).every((k) => keys.has(k)));
+    expect(unknown).toEqual([]);
+  });
+});
+
 describe("pictureFor", () => {
   it.each([
     // a piece of a longer word is no word

@@ -117,6 +117,9 @@ export const OTHER_WORDS: ReadonlySet<string> = new Set([
   "کارتن",
   "دکترا",
   "ماهیتابه",
+  "پایان\u200Cنامه",
+  "آیین\u200Cنامه",
+  "روزنامه",
 ]);
 
 /**
