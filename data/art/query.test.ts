@@ -3,17 +3,14 @@ import { join } from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
-  artRow,
   CONTEXT_WORDS,
   LONE_WORDS,
-  MAX_PARTS,
-  matchFor,
   OTHER_WORDS,
-  pictureFor,
   REQUEST_ROWS,
   TIME_BEFORE,
   VERB_STEMS,
-} from "./query.ts";
+} from "./match-lists.ts";
+import { artRow, MAX_PARTS, matchFor, pictureFor } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
 import { tokenize } from "./words.ts";
 

@@ -1,4 +1,12 @@
 // Which keyword row a user's text calls for, compared word by word (brain/match.md).
+import {
+  CONTEXT_WORDS,
+  LONE_WORDS,
+  OTHER_WORDS,
+  REQUEST_ROWS,
+  TIME_BEFORE,
+  VERB_STEMS,
+} from "./match-lists.ts";
 import { ART_ROWS } from "./table.ts";
 import { type FormKind, isPersian, type Token, tokenize, type WordForm, wordForms } from "./words.ts";
 
@@ -9,140 +17,6 @@ export interface ArtEntry {
   readonly words: readonly string[];
 }
 
-/**
- * Rows that carry the phrases of a request to the assistant (my mind, write it down, put it in
- * my tasks, remind me) and the app's own time phrases: they say how, not what, so any topic
- * word of the same text wins over them ("یادم بنداز قرص بخورم" is pill).
- */
-export const REQUEST_ROWS: ReadonlySet<string> = new Set([
-  "mind",
-  "notes",
-  "check",
-  "bell",
-  "alarm",
-  "calendar",
-]);
-
-/**
- * Entries that usually frame an item rather than name its topic: times of day, people, places,
- * and generic doing words (buy, practise, pay, call, plan). Any other topic word of the text
- * wins over them ("تمرین پیانو" is piano, "قرص بابا" pill, "خرید نون" bread); alone they still
- * call for their row ("تمرین" is workout).
- */
-export const CONTEXT_WORDS: ReadonlySet<string> = new Set([
-  "صبح",
-  "شب",
-  "هر روز",
-  "روزانه",
-  "مامان",
-  "بابا",
-  "خانواده",
-  "دوست",
-  "رفیق",
-  "دوستام",
-  "همسر",
-  "بچه",
-  "خانه",
-  "خونه",
-  "منزل",
-  "home",
-  "house",
-  "کار",
-  "work",
-  "خرید",
-  "shop",
-  "shopping",
-  "تمرین",
-  "برنامه",
-  "plan",
-  "لیست",
-  "قرار",
-  "فکر",
-  "شماره",
-  "تمدید",
-  "پرداخت",
-  "زنگ",
-  "تماس",
-  "call",
-  "حساب",
-  "هزینه",
-  "خرج",
-  "سفارش",
-  "بسته",
-  "آرام",
-  "امید",
-  "عالی",
-  "آفرین",
-  "شخصی",
-  "سایز",
-  "قوی",
-  "شاد",
-  "صبحانه",
-  "ناهار",
-  "شام",
-  "عصرانه",
-  "آشپزخونه",
-  "معاینه",
-  "appointment",
-  "happy",
-  "مسابقه",
-  "جلسه",
-  "بلیط",
-  "لیوان",
-  "ماشین",
-]);
-
-/**
- * Entries that as a word of a text mostly mean something else ("دو" is two, "ماه" is month,
- * "باشه" is be): they call for their row only when they are the text's only word (digits
- * count as words: "۲ ماه" is a time), or as a verb with its prefix ("بدوم").
- */
-export const LONE_WORDS: ReadonlySet<string> = new Set(["دو", "ماه", "باشه"]);
-
-/**
- * Common words that look like a row's word with an ending or a tail but are not ("خانم" is not
- * خونه + م, "درست" not درس + ت, "قهوه‌ای" the colour brown): found like entries, they call for
- * no row and hide every entry read inside them that is no longer than they are.
- */
-export const OTHER_WORDS: ReadonlySet<string> = new Set([
-  "خانم",
-  "درست",
-  "آشتی",
-  "حسابی",
-  "حقوقی",
-  "کلیدی",
-  "قهوه\u200Cای",
-  "ترکی",
-  "کارتون",
-  "کارتن",
-  "دکترا",
-  "ماهیتابه",
-  "پایان\u200Cنامه",
-  "آیین\u200Cنامه",
-  "روزنامه",
-]);
-
-/**
- * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): no entry is
- * read from the word right after them (or after their "از").
- */
-export const TIME_BEFORE: ReadonlySet<string> = new Set([
-  "قبل",
-  "بعد",
-  "موقع",
-  "هنگام",
-  "حین",
-  "before",
-  "after",
-]);
-
-/**
- * The present stems of the table's verbs. A word read as a verb (its prefix taken off) reaches
- * only these and the infinitives (entries whose last word ends in دن or تن): "میخوابم" is
- * sleep, "بدوم" run, but "بکارم" (I plant) is not the work word کار.
- */
-export const VERB_STEMS: ReadonlySet<string> = new Set(["خواب", "دو"]);
-
 /** A prefix of a word counts as the word it spells only from this length (in letters) on. */
 export const PREFIX_MIN = 5;
 /** A shorter word counts at a word's start only when at least this much of the word follows it. */
@@ -151,6 +25,8 @@ export const PREFIX_SHORT = { length: 4, rest: 3 } as const;
 export const MAX_PARTS = 3;
 
 const TIER = { topic: 0, context: 1, request: 2 } as const;
+const REQUESTS: ReadonlySet<string> = new Set(REQUEST_ROWS);
+const TIME_WORDS: ReadonlySet<string> = new Set(TIME_BEFORE);
 
 interface Entry {
   /** The entry as the row writes it. */
@@ -185,8 +61,8 @@ function folded(word: string): string {
     .join(" ");
 }
 
-function foldedSet(words: Iterable<string>): Set<string> {
-  return new Set([...words].map(folded));
+function foldedSet(words: readonly string[]): Set<string> {
+  return new Set(words.map(folded));
 }
 
 function indexOf(rows: readonly ArtEntry[]): Index {
@@ -198,7 +74,7 @@ function indexOf(rows: readonly ArtEntry[]): Index {
     for (const word of row.words) {
       const form = folded(word);
       if (form === "") continue;
-      const tier = REQUEST_ROWS.has(row.key) ? TIER.request : context.has(form) ? TIER.context : TIER.topic;
+      const tier = REQUESTS.has(row.key) ? TIER.request : context.has(form) ? TIER.context : TIER.topic;
       const verb = stems.has(form) || /[دت]ن$/.test(form);
       const entry = { word, joined: form.replaceAll(" ", ""), row, index, tier, lone: lone.has(form), verb };
       const list = byJoined.get(entry.joined) ?? [];
@@ -206,7 +82,7 @@ function indexOf(rows: readonly ArtEntry[]): Index {
       byJoined.set(entry.joined, list);
     }
   });
-  const otherWords = new Set([...OTHER_WORDS].map((w) => folded(w).replaceAll(" ", "")));
+  const otherWords = new Set(OTHER_WORDS.map((w) => folded(w).replaceAll(" ", "")));
   return { byJoined, otherWords };
 }
 
@@ -298,7 +174,7 @@ function swallows(g: Found, f: Found): boolean {
 function afterTimeWord(tokens: readonly Token[], at: number): boolean {
   const before = (i: number) => (i >= 0 && tokens[i].kind === "letters" ? tokens[i].text : "");
   const prev = before(at - 1);
-  return TIME_BEFORE.has(prev) || ((prev === "از" || prev === "of") && TIME_BEFORE.has(before(at - 2)));
+  return TIME_WORDS.has(prev) || ((prev === "از" || prev === "of") && TIME_WORDS.has(before(at - 2)));
 }
 
 function isPersianOrLatin(form: string): boolean {
