@@ -201,47 +201,64 @@ const AFTER_DROPPED_HEH: ReadonlySet<string> = new Set([
 /** A final letter that the colloquial plural ا never follows: the word's own vowel. */
 const LONG_VOWEL_END = /[اوی]$/;
 
-function persianStems(
-  word: string,
-  verb: boolean,
-  into: Set<string>,
-  respelled: Set<string>,
-  depth: number,
-): void {
-  if (depth === MAX_SUFFIXES) return;
-  for (const a of PERSIAN_SUFFIXES) {
-    if (!word.endsWith(a.suffix) || ("verb" in a ? !verb : verb && NOT_ON_VERBS.has(a.suffix))) continue;
-    const stem =
-      (verb && PERSON_ENDINGS.has(a.suffix)) || (depth > 0 && SHORT_AFTER_MORE.has(a.suffix)) ? 2 : a.stem;
-    const rest = word.slice(0, -a.suffix.length);
-    // The stem's dropped ه counts towards its length: بچم is بچه + م. Verbs drop no ه.
-    if (!verb && AFTER_DROPPED_HEH.has(a.suffix) && !PERSIAN_VOWEL_END.test(rest) && rest.length + 1 >= stem)
-      respelled.add(`${rest}ه`);
-    if (rest.length < stem) continue;
-    if (a.suffix === "ا" && LONG_VOWEL_END.test(rest)) continue;
-    if (into.has(rest)) continue;
-    into.add(rest);
-    persianStems(rest, verb, into, respelled, depth + 1);
+/**
+ * The stems left when up to `MAX_SUFFIXES` endings come off, level by level, so that each stem
+ * is reached with the fewest endings whatever order the endings are listed in. `respelled`
+ * collects the stems with their dropped ه restored.
+ */
+function persianStems(word: string, verb: boolean, into: Set<string>, respelled: Set<string>): void {
+  let level = [word];
+  for (let depth = 0; depth < MAX_SUFFIXES && level.length > 0; depth++) {
+    const next: string[] = [];
+    for (const form of level)
+      for (const a of PERSIAN_SUFFIXES) {
+        if (!form.endsWith(a.suffix) || ("verb" in a ? !verb : verb && NOT_ON_VERBS.has(a.suffix))) continue;
+        const stem =
+          (verb && PERSON_ENDINGS.has(a.suffix)) || (depth > 0 && SHORT_AFTER_MORE.has(a.suffix))
+            ? 2
+            : a.stem;
+        const rest = form.slice(0, -a.suffix.length);
+        // The stem's dropped ه counts towards its length: بچم is بچه + م. Verbs drop no ه.
+        if (
+          !verb &&
+          AFTER_DROPPED_HEH.has(a.suffix) &&
+          !PERSIAN_VOWEL_END.test(rest) &&
+          rest.length + 1 >= stem
+        )
+          respelled.add(`${rest}ه`);
+        if (rest.length < stem || (a.suffix === "ا" && LONG_VOWEL_END.test(rest)) || into.has(rest)) continue;
+        into.add(rest);
+        next.push(rest);
+      }
+    level = next;
   }
 }
 
-function englishStems(word: string, into: Set<string>, depth: number): void {
-  if (depth === 2) return;
-  for (const { suffix, with: tail, stem } of ENGLISH_SUFFIXES) {
-    if (!word.endsWith(suffix) || word.length - suffix.length < stem) continue;
-    const base = word.slice(0, -suffix.length);
-    if (suffix === "s" && /[su]$/.test(base)) continue; // "glass", "bus" are not plurals
-    const rests = [base + tail];
-    if (tail === "" && suffix !== "s" && suffix !== "es" && suffix !== "e") {
-      // running → run, baking → bake
-      if (/([^aeiou])\1$/.test(base)) rests.push(base.slice(0, -1));
-      rests.push(`${base}e`);
-    }
-    for (const rest of rests) {
-      if (into.has(rest)) continue;
-      into.add(rest);
-      englishStems(rest, into, depth + 1);
-    }
+/** How many English endings may come off one word ("meditations": s, ion). */
+const MAX_ENGLISH_SUFFIXES = 2;
+
+function englishStems(word: string, into: Set<string>): void {
+  let level = [word];
+  for (let depth = 0; depth < MAX_ENGLISH_SUFFIXES && level.length > 0; depth++) {
+    const next: string[] = [];
+    for (const form of level)
+      for (const { suffix, with: tail, stem } of ENGLISH_SUFFIXES) {
+        if (!form.endsWith(suffix) || form.length - suffix.length < stem) continue;
+        const base = form.slice(0, -suffix.length);
+        if (suffix === "s" && /[su]$/.test(base)) continue; // "glass", "bus" are not plurals
+        const rests = [base + tail];
+        if (tail === "" && suffix !== "s" && suffix !== "es" && suffix !== "e") {
+          // running → run, baking → bake
+          if (/([^aeiou])\1$/.test(base)) rests.push(base.slice(0, -1));
+          rests.push(`${base}e`);
+        }
+        for (const rest of rests)
+          if (!into.has(rest)) {
+            into.add(rest);
+            next.push(rest);
+          }
+      }
+    level = next;
   }
 }
 
@@ -271,7 +288,7 @@ export function wordForms(word: string, prefixes = true): WordForm[] {
   if (isPersian(word)) {
     const stems = new Set<string>();
     const respelled = new Set<string>();
-    persianStems(word, false, stems, respelled, 0);
+    persianStems(word, false, stems, respelled);
     add(stems, "inflected", false);
     add(
       [...colloquial(word), ...respelled, ...[...stems, ...respelled].flatMap(colloquial)],
@@ -286,13 +303,13 @@ export function wordForms(word: string, prefixes = true): WordForm[] {
         const base = word.slice(prefix.length);
         const verbs = new Set([base]);
         const verbRespelled = new Set<string>();
-        persianStems(base, true, verbs, verbRespelled, 0);
+        persianStems(base, true, verbs, verbRespelled);
         add(verbs, "verb", false);
         add([...verbRespelled, ...[...verbs, ...verbRespelled].flatMap(colloquial)], "verb", true);
       }
   } else {
     const stems = new Set<string>();
-    englishStems(word, stems, 0);
+    englishStems(word, stems);
     for (const stem of stems) add([stem], "inflected", !word.startsWith(stem));
   }
   return [...forms.values()];
