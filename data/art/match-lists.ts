@@ -106,6 +106,11 @@ export const OTHER_WORDS = [
   "پایان\u200Cنامه",
   "آیین\u200Cنامه",
   "روزنامه",
+  "ماهیانه",
+  "plane",
+  "caring",
+  "booking",
+  "catering",
 ] as const;
 
 /**

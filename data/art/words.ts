@@ -50,7 +50,7 @@ export function foldLetters(text: string): string {
 export interface Token {
   readonly text: string;
   readonly kind: "letters" | "digits";
-  /** True when only a space, a non-joiner or a hyphen separates it from the previous word. */
+  /** True for a letter word that only spaces, non-joiners or hyphens separate from a letter word before it. */
   readonly joined: boolean;
 }
 
@@ -65,20 +65,19 @@ const PIECE = /\p{L}+|\p{Nd}+|[^\p{L}\p{Nd}]+/gu;
  */
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
+  // Whether the separators since the last letter word let a compound run on.
   let joinable = false;
-  let lastKind: Token["kind"] | null = null;
   for (const piece of foldLetters(text).match(PIECE) ?? []) {
     const kind = /^\p{L}/u.test(piece) ? "letters" : /^\p{Nd}/u.test(piece) ? "digits" : null;
     if (kind === null) {
-      joinable = lastKind !== null && JOINT.test(piece);
+      joinable &&= JOINT.test(piece);
       continue;
     }
-    tokens.push({ text: piece, kind, joined: joinable && lastKind === kind });
-    joinable = true;
-    lastKind = kind;
+    tokens.push({ text: piece, kind, joined: joinable && kind === "letters" });
+    // Only a letter word continues; a letter run right after digits ("۸صبح") is a new word.
+    joinable = kind === "letters";
   }
-  // A letter run right after a digit run ("۸صبح") is a new word, never a continuation.
-  return tokens.map((t, i) => (i > 0 && tokens[i - 1].kind !== t.kind ? { ...t, joined: false } : t));
+  return tokens;
 }
 
 /** Whether a word is written in Persian (Arabic-script) letters. */
