@@ -8,7 +8,7 @@ import {
   VERB_STEMS,
 } from "./match-lists.ts";
 import { ART_ROWS } from "./table.ts";
-import { type FormKind, isPersian, type Token, tokenize, type WordForm, wordForms } from "./words.ts";
+import { type FormKind, isPersian, tokenize, type Word, type WordForm, wordForms, words } from "./words.ts";
 
 /** A row as it stands in brain/art.json. */
 export interface ArtEntry {
@@ -134,7 +134,7 @@ function compare(a: Found, b: Found): number {
 
 /** The entries that a run of the text's words, from..to, spells in one of its forms. */
 function spelled(
-  tokens: readonly Token[],
+  tokens: readonly Word[],
   from: number,
   to: number,
   index: Index,
@@ -145,7 +145,7 @@ function spelled(
   if (afterTimeWord(tokens, from)) return;
   const head = tokens
     .slice(from, to)
-    .map((t) => t.text)
+    .map((t) => t.stem)
     .join("");
   const forms = wordForms(tokens[to].text, from === to);
   for (const { form, kind, respelled } of forms) {
@@ -171,7 +171,7 @@ function swallows(g: Found, f: Found): boolean {
 }
 
 /** Whether the word at `at` follows a time word, directly or through "از" ("بعد از ناهار"). */
-function afterTimeWord(tokens: readonly Token[], at: number): boolean {
+function afterTimeWord(tokens: readonly Word[], at: number): boolean {
   const before = (i: number) => (i >= 0 && tokens[i].kind === "letters" ? tokens[i].text : "");
   const prev = before(at - 1);
   return TIME_WORDS.has(prev) || ((prev === "از" || prev === "of") && TIME_WORDS.has(before(at - 2)));
@@ -220,7 +220,7 @@ export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): Ar
     index = indexOf(rows);
     INDEXES.set(rows, index);
   }
-  const tokens = tokenize(text);
+  const tokens = words(text);
 
   const found: Found[] = [];
   const blocks: Block[] = [];

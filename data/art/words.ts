@@ -80,6 +80,55 @@ export function tokenize(text: string): Token[] {
   return tokens;
 }
 
+/**
+ * Words that are only endings of the word before them, written apart after a non-joiner or a
+ * space ("کیک‌های تولد", "خانه‌ام", "قرص ها"): `words` glues them back on.
+ */
+export const AFFIX_WORDS: ReadonlySet<string> = new Set([
+  "ها",
+  "های",
+  "هایی",
+  "هام",
+  "هات",
+  "هاش",
+  "هامون",
+  "هاتون",
+  "هاشون",
+  "ام",
+  "ات",
+  "اش",
+  "مون",
+  "تون",
+  "شون",
+  "ای",
+  "یی",
+  "ی",
+  "تر",
+  "ترین",
+]);
+
+/** A word of a text as it is read: its letters with any endings written apart glued on, and without them. */
+export interface Word extends Token {
+  /** The word before the endings that were written apart ("کیک" of "کیک‌های"). */
+  readonly stem: string;
+}
+
+/**
+ * The words a text is read by: its tokens, with the endings written apart (`AFFIX_WORDS`)
+ * glued back onto the letter word they are joined to. "کیک‌های تولد" reads as "کیکهای"
+ * (stem "کیک") and "تولد", so the phrase کیک تولد is still found across it.
+ */
+export function words(text: string): Word[] {
+  const out: Word[] = [];
+  for (const t of tokenize(text)) {
+    const last = out.at(-1);
+    if (t.joined && last && AFFIX_WORDS.has(t.text))
+      out[out.length - 1] = { ...last, text: last.text + t.text };
+    else out.push({ ...t, stem: t.text });
+  }
+  return out;
+}
+
 /** Whether a word is written in Persian (Arabic-script) letters. */
 export function isPersian(word: string): boolean {
   return /[\u0600-\u06FF]/.test(word);
@@ -197,8 +246,8 @@ const AFTER_DROPPED_HEH: ReadonlySet<string> = new Set([
   "شان",
   "ات",
 ]);
-/** A final letter that the colloquial plural ا never follows: the word's own vowel. */
-const LONG_VOWEL_END = /[اوی]$/;
+/** A final letter that the colloquial plural ا never follows ("داروها", not "داروا"); after ی it does ("ماهیا"). */
+const LONG_VOWEL_END = /[او]$/;
 
 /**
  * The stems left when up to `MAX_SUFFIXES` endings come off, level by level, so that each stem
