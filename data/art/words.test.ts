@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { foldLetters, tokenize, wordForms } from "./words.ts";
+import { foldLetters, tokenize, wordForms, words } from "./words.ts";
 
 describe("foldLetters", () => {
   it.each([
@@ -34,6 +34,17 @@ describe("tokenize", () => {
     ["nothing but separators", "\u200C !؟ \u200F", []],
   ])("%s", (_, text, expected) => {
     expect(cut(text)).toEqual(expected);
+  });
+});
+
+describe("words", () => {
+  it("glues endings written apart onto the word they follow, keeping its stem", () => {
+    expect(words("کیک‌های تولد، ها قرص ها").map((w) => [w.text, w.stem])).toEqual([
+      ["کیکهای", "کیک"],
+      ["تولد", "تولد"],
+      ["ها", "ها"],
+      ["قرصها", "قرص"],
+    ]);
   });
 });
 
