@@ -183,8 +183,8 @@ function isPersianOrLatin(form: string): boolean {
 
 /** Entries that begin a longer word ("داروخونه", "دوچرخهسواری"), where the entry is long enough to be itself. */
 function startsWith(forms: readonly WordForm[], at: number, index: Index, out: Found[]): void {
-  for (const { form } of forms) {
-    if (!isPersianOrLatin(form)) continue;
+  for (const { form, kind } of forms) {
+    if (kind === "verb" || !isPersianOrLatin(form)) continue;
     for (let n = PREFIX_SHORT.length; n < form.length; n++) {
       if (n < PREFIX_MIN && form.length - n < PREFIX_SHORT.rest) continue;
       for (const entry of index.byJoined.get(form.slice(0, n)) ?? [])
@@ -203,7 +203,7 @@ function startsWith(forms: readonly WordForm[], at: number, index: Index, out: F
 /**
  * The row a text calls for, or null when none of its words is a word of any row.
  *
- * The text is cut into words (`tokenize`), and each word and each run of up to three words
+ * The text is cut into words (`words`), and each word and each run of up to three words
  * read together is compared with the rows' entries in each of its forms (`wordForms`): as
  * written, without its Persian or English affixes, or beginning with a long entry. Entries
  * compare with their words joined, so spaces, non-joiners and glued writing are alike. Among
@@ -221,7 +221,6 @@ export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): Ar
     INDEXES.set(rows, index);
   }
   const tokens = words(text);
-
   const found: Found[] = [];
   const blocks: Block[] = [];
   for (let from = 0; from < tokens.length; from++) {
