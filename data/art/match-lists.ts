@@ -86,9 +86,10 @@ export const CONTEXT_WORDS = [
 export const LONE_WORDS = ["دو", "ماه", "باشه"] as const;
 
 /**
- * Common words that look like a row's word with an ending or a tail but are not ("خانم" is not
- * خونه + م, "درست" not درس + ت, "قهوه‌ای" the colour brown): found like entries, they call for
- * no row and hide every entry read inside them that is no longer than they are.
+ * Common words and phrases that look like a row's word with an ending or a tail, or use it in
+ * another sense, but are not ("خانم" is not خونه + م, "درست" not درس + ت, "قهوه‌ای" is the
+ * colour brown, "شارژ ساختمون" the building's fee): found like entries, they call for no row
+ * and hide every entry read inside them that is no longer than they are.
  */
 export const OTHER_WORDS = [
   "خانم",
@@ -107,6 +108,9 @@ export const OTHER_WORDS = [
   "آیین\u200Cنامه",
   "روزنامه",
   "ماهیانه",
+  "شارژ ساختمان",
+  "شارژ ساختمون",
+  "کارت شارژ",
   "plane",
   "caring",
   "booking",
