@@ -29,18 +29,27 @@ function chunkTypes(png: Buffer): string[] {
 describe("art build", () => {
   it("writes the same bytes on every run", async () => {
     const [a, b] = await Promise.all([hashTree(join(root, "a")), hashTree(join(root, "b"))]);
-    expect(Object.keys(a)).toHaveLength(219 + 3);
+    expect(Object.keys(a)).toHaveLength(219 + 5);
     expect(b).toEqual(a);
   });
 
-  it("writes the table, its schema, the licence and 219 pictures", async () => {
+  it("writes the table, its schema, the matching rule and its vectors, the licence and 219 pictures", async () => {
     const files = await listFiles(join(root, "a"));
     expect(files.filter((f) => f.endsWith(".png"))).toHaveLength(219);
     expect(files.filter((f) => !f.endsWith(".png"))).toEqual([
       "art/LICENSE-ART.txt",
       "brain/art.json",
       "brain/art.schema.json",
+      "brain/match-vectors.json",
+      "brain/match.md",
     ]);
+    for (const [built, source] of [
+      ["brain/match.md", "match.md"],
+      ["brain/match-vectors.json", "match-vectors.json"],
+    ])
+      expect(await readFile(join(root, "a", built), "utf8")).toBe(
+        await readFile(join(import.meta.dirname, source), "utf8"),
+      );
     const schema = JSON.parse(await readFile(join(root, "a/brain/art.schema.json"), "utf8"));
     expect(
       schema.prefixItems.map((p: { properties: { key: { const: string } } }) => p.properties.key.const),

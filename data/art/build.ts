@@ -2,12 +2,12 @@
 // and the licence file. Output is byte for byte the same on every run: fixed encoder settings,
 // no metadata, and files named and written independently of the order the pool finishes in.
 
-import { mkdir, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import sharp from "sharp";
 import { LICENSE_LINES, OTHER_PICTURES, UI_ICONS } from "./pictures.ts";
-import { ART_DIR, ART_JSON, ART_SCHEMA_JSON, LICENSE_FILE } from "./rules.ts";
+import { ART_DIR, ART_JSON, ART_SCHEMA_JSON, LICENSE_FILE, MATCH_DOC, MATCH_VECTORS } from "./rules.ts";
 import { artSchema } from "./schema.ts";
 import { ART_ROWS } from "./table.ts";
 
@@ -108,6 +108,8 @@ export async function build(out: string): Promise<void> {
   await mkdir(artDir, { recursive: true });
   await writeFile(join(out, ART_JSON), tableText());
   await writeFile(join(out, ART_SCHEMA_JSON), `${JSON.stringify(artSchema(), null, 2)}\n`);
+  for (const file of [MATCH_DOC, MATCH_VECTORS])
+    await copyFile(join(import.meta.dirname, file.replace("brain/", "")), join(out, file));
   await writeFile(join(artDir, LICENSE_FILE), `${LICENSE_LINES.join("\n")}\n`);
   await pooled(pictureJobs(), POOL, async (job) => {
     await writeFile(join(artDir, `${job.name}.png`), await renderPicture(job));

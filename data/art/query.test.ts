@@ -1,76 +1,134 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { artRow, matchFor, normalizeText, pictureFor } from "./query.ts";
+import {
+  CONTEXT_WORDS,
+  LONE_WORDS,
+  OTHER_WORDS,
+  REQUEST_ROWS,
+  TIME_BEFORE,
+  VERB_STEMS,
+} from "./match-lists.ts";
+import { artRow, MAX_PARTS, matchFor, pictureFor } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
+import { tokenize } from "./words.ts";
 
 const keyFor = (text: string) => pictureFor(text)?.key ?? null;
+const read = (file: string) => readFileSync(join(import.meta.dirname, file), "utf8");
+const VECTORS = JSON.parse(read("match-vectors.json")) as { text: string; key: string | null }[];
 
-describe("normalizeText", () => {
-  it.each([
-    ["Arabic yeh and kaf become Persian", "چاي كوچك", "چای کوچک"],
-    ["alef forms and teh marbuta fold", "آمپول أحمد إمام ٱسم مدرسة", "امپول احمد امام اسم مدرسه"],
-    ["marks and tatweel go", "دَنـدانِ", "دندان"],
-    ["the non-joiner goes, a space stays", "توت\u200Cفرنگی توت فرنگی", "توتفرنگی توت فرنگی"],
-    ["presentation forms compose", "\uFED7\uFEAE\uFEB9", "قرص"],
-    ["digits and punctuation separate words", "Pill,۸صبح!\tCALL", "pill صبح call"],
-  ])("%s", (_, text, expected) => {
-    expect(normalizeText(text)).toBe(expected);
+describe("match vectors", () => {
+  it("are texts with a key of the table or null", () => {
+    expect(VECTORS.length).toBeGreaterThan(0);
+    const keys = new Set<string | null>([...ART_ROWS.map((r) => r.key), null]);
+    for (const v of VECTORS) {
+      expect(Object.keys(v)).toEqual(["text", "key"]);
+      expect(keys.has(v.key), v.text).toBe(true);
+    }
+  });
+
+  it.each(VECTORS.map((v) => [v.text, v.key]))("%s → %s", (text, key) => {
+    expect(keyFor(text)).toBe(key);
+  });
+});
+
+describe("evaluation texts", () => {
+  it("expect keys of the table or no picture", () => {
+    const items = JSON.parse(read("eval/items.json")) as [string, string | null | (string | null)[]][];
+    const keys = new Set<string | null>([...ART_ROWS.map((r) => r.key), null]);
+    const unknown = items.filter(([, e]) => !(Array.isArray(e) ? e : [e]).every((k) => keys.has(k)));
+    expect(unknown).toEqual([]);
   });
 });
 
 describe("pictureFor", () => {
   it.each([
-    // whole words before parts of words
+    // a piece of a longer word is no word
+    ["آموزش", null],
+    ["تبریک عید", null],
+    ["دوشنبه ساعت ۵", null],
+    ["پنجشنبه", null],
+    ["سفره", null],
+    ["آدرس", null],
+    ["پسته", null],
+    ["لاستیک زاپاس", null],
+    ["شهریه رو بدم", null],
+    ["یادآوری کنم", null],
+    ["کارتن کتابا", "book"],
+    ["میدون تره‌بار", null],
+    ["شعر بخونم", null],
+    // whole words of other rows inside a longer entry
+    ["کارت بانکی جدید", "card"],
     ["آمپول", "syringe"],
-    ["فردا آمپول دارم", "syringe"],
-    ["کارت بانکی", "card"],
-    ["medal", "medal"],
     ["دوست", "person"],
-    ["کار دارم", "work"],
-    ["bread and butter", "bread"],
-    ["deep breath", "meditate"],
-    // the longer word first, then the table's order
-    ["کارت به کارت کنم", "card"],
-    ["پمپ بنزین", "fuel"],
-    ["بنزین بزنم", "car"],
+    ["medal", "medal"],
+    // affixes and colloquial endings
+    ["داروهامو بخورم", "pill"],
+    ["گلدونای پذیرایی", "plant"],
+    ["کتابامو مرتب کنم", "book"],
+    ["ایمیلامو جواب بدم", "envelope"],
+    ["دوچرخمو ببرم", "bike"],
+    ["بسته‌م رسید", "package"],
+    ["تولدشه", "birthdaycake"],
+    ["چمدونامو ببندم", "travel"],
+    ["خوابیدم", "sleep"],
+    ["نوشتن", "pencil"],
+    ["میدوم تو پارک", "run"],
+    ["قلیون نکشم", "nosmoke"],
+    ["جلسات هفته", "work"],
+    // compounds with a space, a non-joiner, a hyphen or glued
+    ["دندون پزشکی", "tooth"],
+    ["دندانپزشکی", "tooth"],
+    ["آب میوه", "soda"],
+    ["تخم-مرغ", "egg"],
+    ["کارتبهکارت", "card"],
+    ["داروخانه", "pill"],
+    // the topic over context and request words
+    ["یادم بنداز فردا ساعت ۸ قرصامو بخورم", "pill"],
+    ["تمرین ریاضی", "abacus"],
+    ["تولد مامان", "birthdaycake"],
+    ["بچه رو ببرم دکتر", "health"],
+    ["موقع خواب گوشی خاموش", "phoneoff"],
+    ["بعد از ناهار چای", "tea"],
+    ["انسولین قبل از شام", null],
+    ["بکارم", null],
+    ["مسابقه فوتبال", "soccer"],
+    ["سفارش غذا", "food"],
+    // the head of a phrase, and short words last
+    ["قبض برق", "card"],
+    ["قسط وام", "bank"],
+    ["بستنی شکلاتی", "icecream"],
+    ["تعمیرکار لباسشویی", "wrench"],
+    ["روزی ۸ لیوان آب", "water"],
+    ["گل‌ها رو آب بدم", "tulip"],
+    // lone words
+    ["دو ساعت دیگه", null],
+    ["آخر ماه", null],
+    ["اگه بارون باشه", "umbrella"],
+    // rows sharing a word, in table order
     ["love", "heart"],
-    ["وقت دکتر", "health"],
-    ["lovely day", "heart"],
-    // parts of words: stems and suffixed forms
-    ["meditation", "meditate"],
-    ["quit smoking", "nosmoke"],
-    ["meds", "pill"],
-    ["قرصامو بخورم", "pill"],
-    ["کارواش", "car"],
-    // letter forms, marks, case, non-joiner and spaces
-    ["Call Mom", "heart"],
-    ["چاي", "tea"],
-    ["كتاب", "book"],
-    ["دَندان", "tooth"],
-    ["\uFED7\uFEAE\uFEB9", "pill"],
-    ["توت\u200Cفرنگی", "strawberry"],
-    ["توت فرنگی", "strawberry"],
-    ["توتفرنگی", "strawberry"],
-    ["لپ تاپ جدید", "laptop"],
-    ["لپ\u200Cتاپ", "laptop"],
-    ["قرص، ساعت ۸", "pill"],
-    // the special rows that carry a phrase
-    ["انتخاب ساعت", "alarm"],
-    ["بدون ساعت", "calendar"],
+    ["دکتر", "health"],
+    ["بنزین", "car"],
   ])("%s → %s", (text, key) => {
     expect(keyFor(text)).toBe(key);
   });
 
-  it.each([[""], ["   "], ["xyz"], ["۱۲۳"], ["!!! ..."], ["\u200C\u200F"]])("%j calls for no row", (text) => {
-    expect(pictureFor(text)).toBeNull();
-  });
+  it.each([[""], ["   "], ["xyz"], ["۱۲۳"], ["!!! ..."], ["\u200C\u200F"], ["star"]])(
+    "%j calls for no row",
+    (text) => {
+      expect(pictureFor(text)).toBeNull();
+    },
+  );
 
   it("returns a row of the table, never star, and never throws", () => {
     const words = ART_ROWS.flatMap((r) => r.words);
     const text = fc.oneof(
       fc.string({ maxLength: 30 }),
       fc
-        .array(fc.constantFrom(...words, "x", " ", "\u200C", "ي", "!"), { maxLength: 6 })
+        .array(fc.constantFrom(...words, "x", " ", "\u200C", "ي", "!", "ها", "مو", "می", "۸"), {
+          maxLength: 6,
+        })
         .map((p) => p.join("")),
     );
     fc.assert(
@@ -81,25 +139,74 @@ describe("pictureFor", () => {
     );
   });
 
+  it("finds every entry of the table as its own text, in any of its spellings", () => {
+    const lost: string[] = [];
+    for (const row of ART_ROWS)
+      for (const word of row.words)
+        for (const spelling of [word, word.replaceAll(" ", "\u200C"), word.replaceAll(/[ \u200C]/g, "")]) {
+          // A row that shares the word (love, دکتر, بنزین) may answer for it.
+          if (!pictureFor(spelling)?.words.includes(word)) lost.push(`${row.key}: ${spelling}`);
+        }
+    expect(lost).toEqual([]);
+  });
+
   it("reads the rows it is given", () => {
     const rows = [
       { key: "a", tint: "#FFFFFF", words: ["ab"] },
-      { key: "b", tint: "#FFFFFF", words: ["abc"] },
+      { key: "b", tint: "#FFFFFF", words: ["abcde"] },
     ];
-    expect(pictureFor("xabcx", rows)?.key).toBe("b");
-    expect(pictureFor("ab c", rows)?.key).toBe("a");
+    expect(pictureFor("abcdef", rows)?.key).toBe("b");
+    expect(pictureFor("xab", rows)).toBeNull();
+    expect(pictureFor("x ab", rows)?.key).toBe("a");
   });
 });
 
 describe("matchFor", () => {
-  it("tells the entry that decided and whether it stood whole", () => {
+  it("tells the entry that decided, how it was found and which words it covers", () => {
     expect(matchFor("یه کارت بانکی جدید")).toMatchObject({
       word: "کارت بانکی",
-      whole: true,
+      kind: "whole",
+      from: 1,
+      to: 2,
       row: { key: "card" },
     });
-    expect(matchFor("meditation")).toMatchObject({ word: "meditat", whole: false, row: { key: "meditate" } });
+    expect(matchFor("meditation")).toMatchObject({
+      word: "meditat",
+      kind: "inflected",
+      row: { key: "meditate" },
+    });
+    expect(matchFor("میخوابم")).toMatchObject({ word: "خواب", kind: "verb" });
+    expect(matchFor("داروخونه")).toMatchObject({ word: "دارو", kind: "prefix" });
     expect(matchFor("xyz")).toBeNull();
+  });
+});
+
+describe("word lists", () => {
+  const folded = (w: string) =>
+    tokenize(w)
+      .map((t) => t.text)
+      .join(" ");
+  const entries = new Set(ART_ROWS.flatMap((r) => r.words).map(folded));
+
+  it("name entries and rows of the table, and no entry spans more words than are tried", () => {
+    for (const w of [...CONTEXT_WORDS, ...LONE_WORDS, ...VERB_STEMS])
+      expect(entries.has(folded(w)), w).toBe(true);
+    for (const key of REQUEST_ROWS) expect(artRow(key), key).not.toBeNull();
+    for (const e of entries) expect(e.split(" ").length, e).toBeLessThanOrEqual(MAX_PARTS);
+  });
+
+  it("stand in brain/match.md as the code holds them", () => {
+    const doc = read("match.md");
+    const block = (name: string) => {
+      const m = new RegExp(`\`\`\`${name}\\n([^]*?)\\n\`\`\``).exec(doc);
+      return m ? m[1].split("\n") : null;
+    };
+    expect(block("request-rows")).toEqual([...REQUEST_ROWS]);
+    expect(block("context-words")).toEqual([...CONTEXT_WORDS]);
+    expect(block("lone-words")).toEqual([...LONE_WORDS]);
+    expect(block("time-words")).toEqual([...TIME_BEFORE]);
+    expect(block("other-words")).toEqual([...OTHER_WORDS]);
+    expect(block("verb-stems")).toEqual([...VERB_STEMS]);
   });
 });
 

@@ -1,5 +1,14 @@
-// Which keyword row a user's text calls for.
+// Which keyword row a user's text calls for, compared word by word (brain/match.md).
+import {
+  CONTEXT_WORDS,
+  LONE_WORDS,
+  OTHER_WORDS,
+  REQUEST_ROWS,
+  TIME_BEFORE,
+  VERB_STEMS,
+} from "./match-lists.ts";
 import { ART_ROWS } from "./table.ts";
+import { type FormKind, isPersian, tokenize, type Word, type WordForm, wordForms, words } from "./words.ts";
 
 /** A row as it stands in brain/art.json. */
 export interface ArtEntry {
@@ -8,93 +17,197 @@ export interface ArtEntry {
   readonly words: readonly string[];
 }
 
-/** Arabic letter forms that people type for the Persian ones, and alef forms folded to plain alef. */
-const LETTER_FORMS: Readonly<Record<string, string>> = {
-  "\u064A": "\u06CC",
-  "\u0649": "\u06CC",
-  "\u0626": "\u06CC",
-  "\u0643": "\u06A9",
-  "\u06C0": "\u0647",
-  "\u0629": "\u0647",
-  "\u0623": "\u0627",
-  "\u0625": "\u0627",
-  "\u0622": "\u0627",
-  "\u0671": "\u0627",
-  "\u0624": "\u0648",
-};
+/** A prefix of a word counts as the word it spells only from this length (in letters) on. */
+export const PREFIX_MIN = 5;
+/** A shorter word counts at a word's start only when at least this much of the word follows it. */
+export const PREFIX_SHORT = { length: 4, rest: 3 } as const;
+/** The most words an entry spans ("بذارمش تو کارها"); a text's compound is tried up to this many. */
+export const MAX_PARTS = 3;
 
-const JOINERS_AND_MARKS = /[\u200C-\u200F]/g;
-const LETTER_FORM = /[\u064A\u0649\u0626\u0643\u06C0\u0629\u0623\u0625\u0622\u0671\u0624]/g;
-const ARABIC_MARKS = /[\u064B-\u0652\u0670\u0640]/g;
-const NOT_LETTER_OR_SPACE = /[^\p{L}\s]/gu;
-const SPACES = /\s+/g;
+const TIER = { topic: 0, context: 1, request: 2 } as const;
+const REQUESTS: ReadonlySet<string> = new Set(REQUEST_ROWS);
+const TIME_WORDS: ReadonlySet<string> = new Set(TIME_BEFORE);
 
-/**
- * The form in which texts and words are compared, the same as for names: compatibility
- * composition; the non-joiner, joiner and direction marks removed; Arabic letter forms made
- * Persian (and every alef plain); vowel marks and tatweel removed; anything that is neither a
- * letter nor white space turned into a space; spaces collapsed and trimmed; lower case.
- */
-export function normalizeText(text: string): string {
-  return text
-    .normalize("NFKC")
-    .replace(JOINERS_AND_MARKS, "")
-    .replace(LETTER_FORM, (c) => LETTER_FORMS[c])
-    .replace(ARABIC_MARKS, "")
-    .replace(NOT_LETTER_OR_SPACE, " ")
-    .replace(SPACES, " ")
-    .trim()
-    .toLowerCase();
-}
-
-interface Candidate {
-  /** The entry as the row writes it, and normalised. */
-  readonly entry: string;
+interface Entry {
+  /** The entry as the row writes it. */
   readonly word: string;
-  readonly padded: string;
+  /** Its words joined without separators: how a compound compares in any of its spellings. */
+  readonly joined: string;
   readonly row: ArtEntry;
+  readonly index: number;
+  readonly tier: number;
+  readonly lone: boolean;
+  /** Whether a verb reading may reach it (`VERB_STEMS` and infinitives). */
+  readonly verb: boolean;
 }
 
-/** Every row's normalised words, longest first and, among equal lengths, in table order. */
-function candidatesOf(rows: readonly ArtEntry[]): Candidate[] {
-  const list: (Candidate & { index: number })[] = [];
+interface Index {
+  readonly byJoined: ReadonlyMap<string, readonly Entry[]>;
+  /** The joined forms of `OTHER_WORDS`. */
+  readonly otherWords: ReadonlySet<string>;
+}
+
+/** Where a word of `OTHER_WORDS` stands in a text, and its length. */
+interface Block {
+  readonly from: number;
+  readonly to: number;
+  readonly length: number;
+}
+
+/** A word's words after folding, with single spaces between: how the lists above compare with entries. */
+function folded(word: string): string {
+  return tokenize(word)
+    .map((t) => t.text)
+    .join(" ");
+}
+
+function foldedSet(words: readonly string[]): Set<string> {
+  return new Set(words.map(folded));
+}
+
+function indexOf(rows: readonly ArtEntry[]): Index {
+  const context = foldedSet(CONTEXT_WORDS);
+  const lone = foldedSet(LONE_WORDS);
+  const stems = foldedSet(VERB_STEMS);
+  const byJoined = new Map<string, Entry[]>();
   rows.forEach((row, index) => {
-    for (const w of row.words) {
-      const word = normalizeText(w);
-      if (word !== "") list.push({ entry: w, word, padded: ` ${word} `, row, index });
+    for (const word of row.words) {
+      const form = folded(word);
+      if (form === "") continue;
+      const tier = REQUESTS.has(row.key) ? TIER.request : context.has(form) ? TIER.context : TIER.topic;
+      const verb = stems.has(form) || /[دت]ن$/.test(form);
+      const entry = { word, joined: form.replaceAll(" ", ""), row, index, tier, lone: lone.has(form), verb };
+      const list = byJoined.get(entry.joined) ?? [];
+      list.push(entry);
+      byJoined.set(entry.joined, list);
     }
   });
-  return list.sort((a, b) => b.word.length - a.word.length || a.index - b.index);
+  const otherWords = new Set(OTHER_WORDS.map((w) => folded(w).replaceAll(" ", "")));
+  return { byJoined, otherWords };
 }
 
-const CANDIDATES = new WeakMap<readonly ArtEntry[], Candidate[]>();
+const INDEXES = new WeakMap<readonly ArtEntry[], Index>();
 
 /** The row of a key, for the rows the app names itself (star has no words and is reached only so). */
 export function artRow(key: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEntry | null {
   return rows.find((r) => r.key === key) ?? null;
 }
 
-/** How a text called for a row: the row, its entry that was found, and whether it stood whole. */
+/** How a text's word reached an entry: as written, through its affixes, or as the start of a longer word. */
+export type MatchKind = FormKind | "prefix";
+
+/** How a text called for a row: the row, its entry that was found, and how. */
 export interface ArtMatch {
   readonly row: ArtEntry;
   readonly word: string;
-  readonly whole: boolean;
+  readonly kind: MatchKind;
+  /** The words of the text (counted from 0) that the entry covers, first and last. */
+  readonly from: number;
+  readonly to: number;
+}
+
+interface Found extends ArtMatch {
+  readonly entry: Entry;
+}
+
+const KIND_ORDER: Readonly<Record<MatchKind, number>> = { whole: 0, inflected: 1, verb: 2, prefix: 3 };
+
+/** Entries this short ("آب", "گل", "تب") name less than a longer word of the same text. */
+export const SHORT_ENTRY = 2;
+
+/**
+ * Better first: topic over context over request; an entry longer than `SHORT_ENTRY` over a
+ * short one; the earlier in the text (a Persian phrase puts its head first: "قرص فشار" is pill,
+ * "قبض آب" card); among entries starting at one word the longer ("کارت بانکی" over "کارت");
+ * as written over inflected over verb over word start; the earlier row.
+ */
+function compare(a: Found, b: Found): number {
+  return (
+    a.entry.tier - b.entry.tier ||
+    Number(a.entry.joined.length <= SHORT_ENTRY) - Number(b.entry.joined.length <= SHORT_ENTRY) ||
+    a.from - b.from ||
+    b.entry.joined.length - a.entry.joined.length ||
+    KIND_ORDER[a.kind] - KIND_ORDER[b.kind] ||
+    a.entry.index - b.entry.index
+  );
+}
+
+/** The entries that a run of the text's words, from..to, spells in one of its forms. */
+function spelled(
+  tokens: readonly Word[],
+  from: number,
+  to: number,
+  index: Index,
+  out: Found[],
+  blocks: Block[],
+): void {
+  // "قبل خواب", "بعد از ناهار" say when, not what.
+  if (afterTimeWord(tokens, from)) return;
+  const head = tokens
+    .slice(from, to)
+    .map((t) => t.stem)
+    .join("");
+  const forms = wordForms(tokens[to].text, from === to);
+  for (const { form, kind, respelled } of forms) {
+    // The last word of a compound keeps a stem of its own: "کار تو" is not کارت + و.
+    if (from < to && form.length < 2) continue;
+    const joined = head + form;
+    for (const entry of index.byJoined.get(joined) ?? [])
+      if (kind !== "verb" || entry.verb)
+        out.push({ row: entry.row, word: entry.word, kind, from, to, entry });
+    if (!respelled && index.otherWords.has(joined)) blocks.push({ from, to, length: joined.length });
+  }
+  if (from === to) startsWith(forms, from, index, out);
 }
 
 /**
- * The row a text calls for, or null when no word of any row occurs in it.
+ * Whether `g` reads the words of `f` more fully: a phrase over more words swallows the entries
+ * inside it ("بذارش تو کارهام" is check, not the کار of its last word), and on the same words
+ * the longer entry swallows the shorter ("فکرها" is mind, not فکر + ها; "کارت" is not کار + ت).
+ */
+function swallows(g: Found, f: Found): boolean {
+  if (g.from > f.from || g.to < f.to) return false;
+  return g.to - g.from > f.to - f.from || g.entry.joined.length > f.entry.joined.length;
+}
+
+/** Whether the word at `at` follows a time word, directly or through "از" ("بعد از ناهار"). */
+function afterTimeWord(tokens: readonly Word[], at: number): boolean {
+  const before = (i: number) => (i >= 0 && tokens[i].kind === "letters" ? tokens[i].text : "");
+  const prev = before(at - 1);
+  return TIME_WORDS.has(prev) || ((prev === "از" || prev === "of") && TIME_WORDS.has(before(at - 2)));
+}
+
+function isPersianOrLatin(form: string): boolean {
+  return isPersian(form) || /^[a-z]+$/.test(form);
+}
+
+/** Entries that begin a longer word ("داروخونه", "دوچرخهسواری"), where the entry is long enough to be itself. */
+function startsWith(forms: readonly WordForm[], at: number, index: Index, out: Found[]): void {
+  for (const { form, kind } of forms) {
+    if (kind === "verb" || !isPersianOrLatin(form)) continue;
+    for (let n = PREFIX_SHORT.length; n < form.length; n++) {
+      if (n < PREFIX_MIN && form.length - n < PREFIX_SHORT.rest) continue;
+      for (const entry of index.byJoined.get(form.slice(0, n)) ?? [])
+        out.push({
+          row: entry.row,
+          word: entry.word,
+          kind: "prefix",
+          from: at,
+          to: at,
+          entry,
+        });
+    }
+  }
+}
+
+/**
+ * The row a text calls for, or null when none of its words is a word of any row.
  *
- * The text and every row's words are compared in their normalised form (see `normalizeText`),
- * so Arabic and Persian letter forms, vowel marks, letter case and the non-joiner make no
- * difference; a compound typed with a space matches only the entries written with a space.
- *
- * 1. Whole words first: a word or phrase that stands in the text between word boundaries
- *    ("آمپول" is syringe, not money; "medal" is medal, not pill).
- * 2. Only when no entry matches whole, parts of words: an entry found anywhere inside the
- *    text, so stems such as "meditat" reach "meditation".
- * Within a step the longer entry wins ("کارت بانکی" is card, not the id word "کارت"), and
- * among entries of the same length the earlier row in the table (heart before twohearts for
- * "love"). A row without words (star) is never chosen; only the app names it.
+ * The text is cut into words (`words`), and each word and each run of up to three words
+ * read together is compared with the rows' entries in each of its forms (`wordForms`): as
+ * written, without its Persian or English affixes, or beginning with a long entry. Entries
+ * compare with their words joined, so spaces, non-joiners and glued writing are alike. Among
+ * the entries found the best wins (`compare`); a row without words (star) is never chosen.
  */
 export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtEntry | null {
   return matchFor(text, rows)?.row ?? null;
@@ -102,21 +215,27 @@ export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): 
 
 /** The match behind `pictureFor`, with the entry that decided it. */
 export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtMatch | null {
-  const norm = normalizeText(text);
-  if (norm === "") return null;
-  let candidates = CANDIDATES.get(rows);
-  if (!candidates) {
-    candidates = candidatesOf(rows);
-    CANDIDATES.set(rows, candidates);
+  let index = INDEXES.get(rows);
+  if (!index) {
+    index = indexOf(rows);
+    INDEXES.set(rows, index);
   }
-  // Candidates run longest first, so the first whole match is the best one, and the first
-  // part match is the best part, which serves only if nothing matches whole.
-  const padded = ` ${norm} `;
-  let part: Candidate | null = null;
-  for (const c of candidates) {
-    if (!norm.includes(c.word)) continue;
-    if (padded.includes(c.padded)) return { row: c.row, word: c.entry, whole: true };
-    part ??= c;
+  const tokens = words(text);
+  const found: Found[] = [];
+  const blocks: Block[] = [];
+  for (let from = 0; from < tokens.length; from++) {
+    if (tokens[from].kind !== "letters") continue;
+    for (let to = from; to < tokens.length && to < from + MAX_PARTS; to++) {
+      if (to > from && !tokens[to].joined) break;
+      spelled(tokens, from, to, index, found, blocks);
+    }
   }
-  return part && { row: part.row, word: part.entry, whole: false };
+  let best: Found | null = null;
+  for (const f of found) {
+    if (f.entry.lone && tokens.length > 1 && f.kind !== "verb") continue;
+    if (found.some((g) => swallows(g, f))) continue;
+    if (blocks.some((b) => b.from <= f.from && b.to >= f.to && b.length >= f.entry.joined.length)) continue;
+    if (best === null || compare(f, best) < 0) best = f;
+  }
+  return best && { row: best.row, word: best.word, kind: best.kind, from: best.from, to: best.to };
 }

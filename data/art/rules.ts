@@ -4,6 +4,9 @@ import { ART_ROWS } from "./table.ts";
 
 export const ART_JSON = "brain/art.json";
 export const ART_SCHEMA_JSON = "brain/art.schema.json";
+/** How the app matches a text against the table, and texts with the answers the rule gives. */
+export const MATCH_DOC = "brain/match.md";
+export const MATCH_VECTORS = "brain/match-vectors.json";
 export const ART_DIR = "art";
 export const LICENSE_FILE = "LICENSE-ART.txt";
 

@@ -1,7 +1,7 @@
 // Review page of the keyword table: every row with its picture, tint and words, and a box
 // that shows which row a typed text calls for and why.
 import { OTHER_PICTURES, UI_ICONS } from "../pictures.ts";
-import { matchFor } from "../query.ts";
+import { type ArtMatch, matchFor } from "../query.ts";
 import { ENGLISH_WORD } from "../rules.ts";
 import { ART_ROWS } from "../table.ts";
 
@@ -65,6 +65,13 @@ const rowCards = ART_ROWS.map((row, i) => {
   return { row, card };
 });
 
+const HOW: Readonly<Record<ArtMatch["kind"], string>> = {
+  whole: "word as written",
+  inflected: "word without its endings",
+  verb: "verb without its prefix and endings",
+  prefix: "start of a longer word",
+};
+
 function showAnswer(text: string): void {
   const answer = $("answer");
   for (const n of document.querySelectorAll(".row.hit")) n.classList.remove("hit");
@@ -74,17 +81,17 @@ function showAnswer(text: string): void {
   }
   const match = matchFor(text);
   if (!match) {
-    answer.replaceChildren(el("span", { class: "why" }, "null: no word of any row occurs in this text."));
+    answer.replaceChildren(el("span", { class: "why" }, "null: no word of this text is a word of any row."));
     return;
   }
-  const { row, word, whole } = match;
+  const { row, word, kind } = match;
   answer.replaceChildren(
     tile(row.key, row.tint),
     el(
       "div",
       {},
       el("code", {}, JSON.stringify({ key: row.key, tint: row.tint })),
-      el("div", { class: "why" }, `${whole ? "whole word" : "part of a word"}: `, wordChip(word)),
+      el("div", { class: "why" }, `${HOW[kind]}: `, wordChip(word)),
     ),
   );
   $(`row-${row.key}`).classList.add("hit");

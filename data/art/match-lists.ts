@@ -1,0 +1,131 @@
+// The word lists of the picture matcher (brain/match.md lists the same): which rows and entries
+// say how rather than what, which words stand alone only, which look-alikes are no entries, and
+// the few words that change how the next one reads.
+
+/**
+ * Rows that carry the phrases of a request to the assistant (my mind, write it down, put it in
+ * my tasks, remind me) and the app's own time phrases: they say how, not what, so any topic
+ * word of the same text wins over them ("یادم بنداز قرص بخورم" is pill).
+ */
+export const REQUEST_ROWS = ["mind", "notes", "check", "bell", "alarm", "calendar"] as const;
+
+/**
+ * Entries that usually frame an item rather than name its topic: times of day, people, places,
+ * and generic doing words (buy, practise, pay, call, plan). Any other topic word of the text
+ * wins over them ("تمرین پیانو" is piano, "قرص بابا" pill, "خرید نون" bread); alone they still
+ * call for their row ("تمرین" is workout).
+ */
+export const CONTEXT_WORDS = [
+  "صبح",
+  "شب",
+  "هر روز",
+  "روزانه",
+  "مامان",
+  "بابا",
+  "خانواده",
+  "دوست",
+  "رفیق",
+  "دوستام",
+  "همسر",
+  "بچه",
+  "خانه",
+  "خونه",
+  "منزل",
+  "home",
+  "house",
+  "کار",
+  "work",
+  "خرید",
+  "shop",
+  "shopping",
+  "تمرین",
+  "برنامه",
+  "plan",
+  "لیست",
+  "قرار",
+  "فکر",
+  "شماره",
+  "تمدید",
+  "پرداخت",
+  "زنگ",
+  "تماس",
+  "call",
+  "حساب",
+  "هزینه",
+  "خرج",
+  "سفارش",
+  "بسته",
+  "آرام",
+  "امید",
+  "عالی",
+  "آفرین",
+  "شخصی",
+  "سایز",
+  "قوی",
+  "شاد",
+  "صبحانه",
+  "ناهار",
+  "شام",
+  "عصرانه",
+  "آشپزخونه",
+  "معاینه",
+  "appointment",
+  "happy",
+  "مسابقه",
+  "جلسه",
+  "بلیط",
+  "لیوان",
+  "ماشین",
+] as const;
+
+/**
+ * Entries that as a word of a text mostly mean something else ("دو" is two, "ماه" is month,
+ * "باشه" is be): they call for their row only when they are the text's only word (digits
+ * count as words: "۲ ماه" is a time), or as a verb with its prefix ("بدوم").
+ */
+export const LONE_WORDS = ["دو", "ماه", "باشه"] as const;
+
+/**
+ * Common words and phrases that look like a row's word with an ending or a tail, or use it in
+ * another sense, but are not ("خانم" is not خونه + م, "درست" not درس + ت, "قهوه‌ای" is the
+ * colour brown, "شارژ ساختمون" the building's fee): found like entries, they call for no row
+ * and hide every entry read inside them that is no longer than they are.
+ */
+export const OTHER_WORDS = [
+  "خانم",
+  "درست",
+  "آشتی",
+  "حسابی",
+  "حقوقی",
+  "کلیدی",
+  "قهوه\u200Cای",
+  "ترکی",
+  "کارتون",
+  "کارتن",
+  "دکترا",
+  "ماهیتابه",
+  "پایان\u200Cنامه",
+  "آیین\u200Cنامه",
+  "روزنامه",
+  "ماهیانه",
+  "شارژ ساختمان",
+  "شارژ ساختمون",
+  "کارت شارژ",
+  "plane",
+  "caring",
+  "booking",
+  "catering",
+] as const;
+
+/**
+ * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): no entry is
+ * read from the word right after them (or after their "از").
+ */
+export const TIME_BEFORE = ["قبل", "بعد", "موقع", "هنگام", "حین", "before", "after"] as const;
+
+/**
+ * The present stems of the table's verbs. A word read as a verb (its prefix taken off) reaches
+ * only these and the infinitives (entries whose last word ends in دن or تن): "میخوابم" is
+ * sleep, "بدوم" run, but "بکارم" (I plant) is not the work word کار.
+ */
+export const VERB_STEMS = ["خواب", "دو"] as const;
