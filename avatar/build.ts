@@ -1,7 +1,8 @@
 // Builds dist/avatar/: the library as a classic script (avatar.js, for hosts that load it into a
 // page or WebView), as an ES module (avatar.mjs, for hosts that bundle it), and the types of
-// each (avatar.d.ts declares the global of the script, avatar.d.mts the module's exports).
-import { mkdir, writeFile } from "node:fs/promises";
+// each (avatar.d.ts declares the global of the script, avatar.d.mts the module's exports), and
+// avatar-live.css, the styling that shows one face of the live portrait and the host's reactions.
+import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import * as esbuild from "esbuild";
 import { declarations } from "./declarations.ts";
@@ -56,4 +57,5 @@ export async function build(out: string): Promise<void> {
   await writeFile(join(dir, "avatar.mjs"), module);
   await writeFile(join(dir, "avatar.d.ts"), types.classic);
   await writeFile(join(dir, "avatar.d.mts"), types.module);
+  await copyFile(join(HERE, "avatar-live.css"), join(dir, "avatar-live.css"));
 }

@@ -10,6 +10,7 @@ import { listFiles } from "./files.ts";
 
 const DIST = resolve(ROOT, "dist");
 const TYPES: Record<string, string> = {
+  ".css": "text/css; charset=utf-8",
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".mjs": "text/javascript; charset=utf-8",
@@ -39,7 +40,7 @@ export async function previewPages(): Promise<{ path: string; title: string }[]>
 async function indexPage(): Promise<string> {
   const pages = await previewPages();
   const built = (await listFiles(DIST)).filter(
-    (f) => /\.(html|js|json|txt)$/.test(f) && !f.startsWith("art/"),
+    (f) => /\.(css|html|js|json|txt)$/.test(f) && !f.startsWith("art/"),
   );
   const li = (href: string, text: string) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tavaro review</title>
