@@ -6,8 +6,12 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TavaroAvatarApi } from "../avatar/api.ts";
 import { build } from "../avatar/build.ts";
 import { launchChromium } from "./browser.ts";
+
+// The global the built script defines in the page, where the evaluated functions run.
+declare const TavaroAvatar: TavaroAvatarApi;
 
 const RECORDS = [
   {},
