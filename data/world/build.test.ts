@@ -3,6 +3,7 @@ import { animAt } from "./anim.ts";
 import { worldText } from "./build.ts";
 import { parsePath, pathPoints } from "./path.ts";
 import { WORLD_SCHEMA } from "./schema.ts";
+import { round } from "./tables.ts";
 import type { Group, Shape, World, WorldNode } from "./types.ts";
 
 const text = worldText();
@@ -55,6 +56,14 @@ describe("the stars", () => {
     expect(world.stars[69]).toEqual([0.64, 0.128, 3.9, 0.55, 0]);
     expect(world.stars[70]).toEqual([0.11, 0.212, 1.5, 0.95, 0]);
     expect(world.stars[103]).toEqual([0.32, 0.295, 3.9, 0.61, 0]);
+  });
+
+  it("round from the binary value: an alpha of 0.825 (held as 0.82499…) is stored as 0.82", () => {
+    expect([world.stars[6][3], world.stars[76][3]]).toEqual([0.82, 0.82]);
+    expect([round(0.825, 2), round(0.615, 2), round(0.125, 2), round(0.2935, 3), round(-0.001, 2)]).toEqual([
+      0.82, 0.61, 0.13, 0.293, 0,
+    ]);
+    expect(Object.is(round(-0.001, 2), 0)).toBe(true);
   });
 
   it("agree with the rule to the last decimal place, either way only on a rounding edge", () => {
