@@ -23,12 +23,20 @@ export interface AvatarLiveSVGOptions {
   height?: number;
 }
 
+export type { Picture };
+
 export interface TavaroAvatarApi {
+  /** The portrait of a seed (default "dorvel"), as a man or woman when the name tells. */
   avatarFor(seed?: string | null, name?: string | null): Picture;
+  /** The gender of a stored record. */
   avatarGender(record?: StoredPicture | null): "man" | "woman";
+  /** SVG text of the large live portrait, transparent, for animation by the host's styles. */
   avatarLiveSVG(record?: StoredPicture | null, options?: AvatarLiveSVGOptions | null): string;
+  /** SVG text of the small still portrait, clipped to a circle unless square. */
   avatarSVG(record?: StoredPicture | null, options?: AvatarSVGOptions | null): string;
+  /** "man" or "woman" when the name tells, else undefined. */
   genderFromName(name?: string | null): "man" | "woman" | undefined;
+  /** A fresh random portrait: a man when the argument is exactly "man", else a woman. */
   randomAvatar(gender?: string | null): Picture;
 }
 

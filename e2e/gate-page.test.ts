@@ -222,7 +222,10 @@ describe("start-up stops", () => {
       ready: false,
       bridge: true,
       init: () => {
-        FontFaceSet.prototype.load = () => Promise.reject(new Error("no font"));
+        // Some Chromium builds expose no FontFaceSet global; the page's own set is always there.
+        const fail = () => Promise.reject(new Error("no font"));
+        Object.getPrototypeOf(document.fonts).load = fail;
+        document.fonts.load = fail;
       },
     });
     await frames(page, 6);

@@ -5,51 +5,81 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { BenchFile, BenchRow } from "./bench-lib.ts";
 import { AREAS, ROOT } from "./build.ts";
+import { runTool } from "./cli.ts";
 import { listFiles } from "./files.ts";
 
-const only = process.argv.slice(2);
-const files: string[] = [];
-for (const area of [...AREAS, "scripts"]) {
-  for (const f of await listFiles(resolve(ROOT, area))) {
-    const path = `${area}/${f}`;
-    if (path.endsWith(".bench.ts") && (only.length === 0 || only.some((o) => path.includes(o))))
-      files.push(path);
+export const USAGE = `usage: npm run bench -- [FILTER…]
+
+Builds the package, runs every *.bench.ts under ${[...AREAS, "scripts"].join("/, ")}/ one after
+another (or only those whose path holds one of the FILTERs, e.g. "avatar" or "world.bench"),
+prints one table of measures against their targets and writes bench-results/bench.json. Exits
+with status 1 when a measure misses its target. Timings are of this machine as it is: compare
+runs made at the same moment.
+`;
+
+async function benchFiles(): Promise<string[]> {
+  const files: string[] = [];
+  for (const area of [...AREAS, "scripts"]) {
+    for (const f of await listFiles(resolve(ROOT, area))) {
+      if (f.endsWith(".bench.ts")) files.push(`${area}/${f}`);
+    }
   }
+  return files;
 }
 
-const rows: BenchRow[] = [];
-for (const file of files) {
-  const run = (await import(pathToFileURL(join(ROOT, file)).href)).default as BenchFile;
-  process.stderr.write(`running ${file}\n`);
-  rows.push(...(await run()));
+/** The bench files to run: all, or those whose path holds one of the filters. */
+export function chosen(files: readonly string[], args: readonly string[]): string[] {
+  const filters = args.filter((a) => a !== "--");
+  const option = filters.find((a) => a.startsWith("-"));
+  if (option) throw new Error(`unknown option: ${option}`);
+  const unmatched = filters.find((f) => !files.some((path) => path.includes(f)));
+  if (unmatched !== undefined) throw new Error(`no bench file matches: ${unmatched}`);
+  return files.filter((path) => filters.length === 0 || filters.some((f) => path.includes(f)));
 }
 
-const fmt = (v: number) =>
-  Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2);
-const table = rows.map((r) => [
-  r.group,
-  r.name,
-  `${fmt(r.value)} ${r.unit}`,
-  r.target ?? "",
-  r.ok === undefined ? "" : r.ok ? "ok" : "MISSED",
-  r.note ?? "",
-]);
-const head = ["group", "measure", "value", "target", "", "note"];
-const widths = head.map((h, i) => Math.max(h.length, ...table.map((row) => row[i].length)));
-const line = (cells: string[]) =>
-  cells
-    .map((c, i) => c.padEnd(widths[i]))
-    .join("  ")
-    .trimEnd();
-console.log(line(head));
-console.log(widths.map((w) => "-".repeat(w)).join("  "));
-for (const row of table) console.log(line(row));
+async function runBenches(files: readonly string[]): Promise<void> {
+  const rows: BenchRow[] = [];
+  for (const file of files) {
+    const run = (await import(pathToFileURL(join(ROOT, file)).href)).default as BenchFile;
+    process.stderr.write(`running ${file}\n`);
+    rows.push(...(await run()));
+  }
 
-const out = resolve(ROOT, "bench-results");
-await mkdir(out, { recursive: true });
-await writeFile(
-  join(out, "bench.json"),
-  `${JSON.stringify({ date: new Date().toISOString(), rows }, null, 2)}\n`,
-);
-console.log(`\nwrote ${join(out, "bench.json")}`);
-if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+  const fmt = (v: number) =>
+    Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2);
+  const table = rows.map((r) => [
+    r.group,
+    r.name,
+    `${fmt(r.value)} ${r.unit}`,
+    r.target ?? "",
+    r.ok === undefined ? "" : r.ok ? "ok" : "MISSED",
+    r.note ?? "",
+  ]);
+  const head = ["group", "measure", "value", "target", "", "note"];
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((row) => row[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join("  ")
+      .trimEnd();
+  console.log(line(head));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const row of table) console.log(line(row));
+
+  const out = resolve(ROOT, "bench-results");
+  await mkdir(out, { recursive: true });
+  await writeFile(
+    join(out, "bench.json"),
+    `${JSON.stringify({ date: new Date().toISOString(), rows }, null, 2)}\n`,
+  );
+  console.log(`\nwrote ${join(out, "bench.json")}`);
+  if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+}
+
+if (import.meta.filename === process.argv[1]) {
+  const all = await benchFiles();
+  await runTool(
+    { command: "npm run bench --", usage: USAGE, parse: (args) => chosen(all, args), run: runBenches },
+    process.argv.slice(2),
+  );
+}

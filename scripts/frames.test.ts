@@ -35,11 +35,13 @@ describe("frames arguments", () => {
     [["hits=3"]],
     [["s=4,hits=3:x"]],
     [["s=4,speed=2"]],
+    [["1", "--size", "2"]],
+    [["1", "--scale", "x2"]],
   ])("refuses %j", (args) => {
     expect(() => parseArgs(args)).toThrow();
   });
   it("names stills so they sort in film order", () => {
-    const names = [-0.5, 0, 0.8, 10.4, 9.4, 100].map(stillName);
+    const names = [-0.5, 0, 0.8, 10.4, 9.4, 100].map((t) => stillName(t));
     expect(names.slice(1)).toEqual([
       "t000000.png",
       "t000800.png",
@@ -50,6 +52,18 @@ describe("frames arguments", () => {
     expect([...names.slice(1)].sort()).toEqual([names[1], names[2], names[4], names[3], names[5]]);
     expect(momentName({ s: 6.4, hits: [3, 5.1], clock: 1 })).toBe("t021000-hits3_5.1-clock1.png");
     expect(momentName({ s: 9, opened: 5 })).toBe("t023600-opened5.png");
+  });
+  it("names stills for the run's fragment and scale, so other runs do not overwrite them", () => {
+    expect(stillName(10.4, { fragment: "#name=Ali&top=1", scale: 2 })).toBe("t010400-name-Ali_top-1-x2.png");
+    expect(stillName(10.4, { scale: 1.5 })).toBe("t010400-x1.5.png");
+    expect(stillName(0.8, { fragment: "#name=%D8%B3%D8%A7%D8%B1%D8%A7&months=3" })).toBe(
+      "t000800-name-سارا_months-3.png",
+    );
+    expect(stillName(0.8, { fragment: "#name=a/../b" })).toBe("t000800-name-a_.._b.png");
+    expect(stillName(0.8, { fragment: "#%E0%A4%A" })).toBe("t000800-E0_A4_A.png");
+    expect(momentName({ s: 9, opened: 5 }, { fragment: "#months=12", scale: 3 })).toBe(
+      "t023600-opened5-months-12-x3.png",
+    );
   });
 });
 

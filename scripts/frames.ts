@@ -1,16 +1,8 @@
 // `npm run frames -- <still…> [--out DIR] [--fragment "#name=…"] [--scale N]`: builds the film page
 // into a scratch folder, opens it in Chromium and writes a PNG of each still into DIR (frames/ by
-// default), overlays and all, through the page's own hooks and real taps on its stage.
+// default), overlays and all, through the page's own hooks and real taps on its stage. USAGE below
+// says what a still is.
 //
-// A still is either a film time in seconds ("10.4"), taken with `seek` then `freeze`, or a moment of
-// the gift written as fields after the white ("s=6.4,hits=3:4:5:5.1,clock=12"):
-//   s       seconds after the white (required)
-//   hits    the taps on the box, seconds after the white, oldest first, each after 2.0 and by s;
-//           the fourth opens the gift
-//   opened  when the gift opened: the fourth tap; taps missing before it are made at that moment,
-//           so "s=9,opened=5" is four taps at 5
-//   clock   the free clock, seconds (idle motion, the card's sway and gleam); at least the film's
-//           own course to the moment takes, which it is otherwise left at
 // Gift moments are reached on a page whose timers are driven from here: the film is held, sought to
 // the first tap, then moved on frame by frame to each tap and to s, so every time is exact.
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
@@ -25,12 +17,35 @@ import { build } from "../vip/build.ts";
 import { parseMoment } from "../vip/gift/stills.ts";
 import { LAND_S, T, TAPS } from "../vip/state.ts";
 import { ROOT } from "./build.ts";
+import { runTool } from "./cli.ts";
 
 /** Long enough for the slowest overlay (the ticket's sheen: 0.5 s delay and 1.1 s sweep) to settle. */
 const SETTLE_MS = 1800;
 const AT_ONCE = 4;
-const USAGE =
-  'usage: npm run frames -- <seconds | "s=…[,hits=a:b:…][,opened=…][,clock=…]">… [--out DIR] [--fragment #…] [--scale N]';
+/** Taps count only after this long past the white. */
+const TAPS_FROM = LAND_S + 0.4;
+
+export const USAGE = `usage: npm run frames -- <still>… [--out DIR] [--fragment "#name=…"] [--scale N]
+
+PNG stills of the built film page (vip/gate), overlays and all, into DIR (frames/ by default).
+A still is either
+  a film time in seconds, e.g. 10.4: the film sought there and held
+  a gift moment, e.g. "s=6.4,hits=3:4:5:5.1,clock=12", reached with real taps on the stage:
+    s       seconds counted from the white (film time ${T.WHITE}), when the gift scene begins (required)
+    hits    the taps on the box, in seconds from the white, oldest first, each later than ${TAPS_FROM} s
+            and by s; the fourth opens the gift
+    opened  when the gift opened: its fourth tap; taps missing before it are made then
+    clock   the free clock in seconds (idle motion, the card's sway and gleam), at least the
+            film's own course to the moment, which it is otherwise left at
+
+  --out DIR        folder for the stills (default frames/)
+  --fragment #…    the page's address fragment, e.g. "#name=سارا&months=3"
+  --scale N        device pixels per stage pixel (default 1): 2 gives 780 by 1560 pictures
+
+Each file is named for its film time in milliseconds (t010400.png), then the moment's taps,
+opening and clock, then the fragment and the scale when given (t010400-name-Ali-x2.png), so
+runs with other settings sit beside earlier ones.
+`;
 
 interface Options {
   times: number[];
@@ -53,6 +68,7 @@ export function parseArgs(args: readonly string[]): Options {
     else if (arg === "--fragment") opts.fragment = value().replace(/^#?/, "#");
     else if (arg === "--scale") opts.scale = Number(value());
     else if (arg === "--") continue;
+    else if (/^--?[a-z]/i.test(arg)) throw new Error(`unknown option: ${arg}`);
     else if (arg.includes("=")) {
       const moment = parseMoment(arg);
       giftTaps(moment);
@@ -63,13 +79,12 @@ export function parseArgs(args: readonly string[]): Options {
       opts.times.push(t);
     }
   }
-  if (opts.times.length + opts.moments.length === 0) throw new Error(USAGE);
-  if (!(opts.scale > 0)) throw new Error("--scale must be a positive number");
+  if (opts.times.length + opts.moments.length === 0) {
+    throw new Error("no still asked for: give a film time or a gift moment");
+  }
+  if (!(opts.scale > 0 && opts.scale <= 8)) throw new Error("--scale must be a number above 0, at most 8");
   return opts;
 }
-
-/** Taps count only after this long past the white. */
-const TAPS_FROM = LAND_S + 0.4;
 
 /** The taps, in seconds after the white, that bring the gift to the moment's state. */
 export function giftTaps(m: GiftState): number[] {
@@ -88,18 +103,46 @@ export function giftTaps(m: GiftState): number[] {
   return taps;
 }
 
-/** The file name of a still: the time in milliseconds, padded so the names sort in film order. */
-export const stillName = (t: number) =>
-  `t${t < 0 ? "-" : ""}${String(Math.round(Math.abs(t) * 1000)).padStart(6, "0")}.png`;
+/** The name of a still at a film time, in milliseconds, padded so the names sort in film order. */
+const timeName = (t: number) =>
+  `t${t < 0 ? "-" : ""}${String(Math.round(Math.abs(t) * 1000)).padStart(6, "0")}`;
+
+/** What a run sets that changes its pictures. */
+export interface RunSettings {
+  fragment?: string;
+  scale?: number;
+}
+
+/**
+ * The run's own settings as name parts: the fragment as its keys and values ("name=Ali&top=1"
+ * gives "name-Ali_top-1"; letters of any script kept, anything else a "_"), then the scale.
+ */
+export function settingsName({ fragment = "", scale = 1 }: RunSettings = {}): string {
+  let text = fragment.replace(/^#/, "");
+  try {
+    text = decodeURIComponent(text);
+  } catch {
+    // a fragment that is not percent-encoded text is named as it stands
+  }
+  const readable = text
+    .replace(/=/g, "-")
+    .replace(/[^\p{L}\p{M}\p{N}.-]+/gu, "_")
+    .replace(/^_+|_+$/g, "")
+    .slice(0, 80);
+  return [readable ? `-${readable}` : "", scale === 1 ? "" : `-x${scale}`].join("");
+}
+
+/** The file of a still at a film time. */
+export const stillName = (t: number, settings?: RunSettings) => `${timeName(t)}${settingsName(settings)}.png`;
 
 /** A gift moment's file: named for its film time, then for its taps, opening and clock. */
-export function momentName(m: GiftState): string {
+export function momentName(m: GiftState, settings?: RunSettings): string {
   const rest = [
     m.hits?.length ? `hits${m.hits.join("_")}` : "",
     m.opened !== undefined && m.opened >= 0 ? `opened${m.opened}` : "",
     m.clock !== undefined ? `clock${m.clock}` : "",
   ].filter(Boolean);
-  return stillName(T.WHITE + m.s).replace(/\.png$/, [...rest.map((r) => `-${r}`), ".png"].join(""));
+  return `${timeName(T.WHITE + m.s)}${rest.map((r) => `-${r}`).join("")}${settingsName(settings)}.png`;
 }
 
 /** The page's faked display frames come on a grid of 16 ms of its time. */
@@ -252,13 +295,13 @@ export async function frames(opts: Options): Promise<string[]> {
             hooks.seek(at);
             hooks.freeze(true);
           }, t);
-          await shoot(page, stillName(t));
+          await shoot(page, stillName(t, opts));
         }
         await page.close();
       }
       for (let m = moments.shift(); m !== undefined; m = moments.shift()) {
         const page = await giftMoment(browser, url, m, opts.scale);
-        await shoot(page, momentName(m));
+        await shoot(page, momentName(m, opts));
         await page.close();
       }
     };
@@ -272,6 +315,15 @@ export async function frames(opts: Options): Promise<string[]> {
 }
 
 if (import.meta.filename === process.argv[1]) {
-  const written = await frames(parseArgs(process.argv.slice(2)));
-  for (const file of written) console.log(file);
+  await runTool(
+    {
+      command: "npm run frames --",
+      usage: USAGE,
+      parse: parseArgs,
+      run: async (opts) => {
+        for (const file of await frames(opts)) console.log(file);
+      },
+    },
+    process.argv.slice(2),
+  );
 }

@@ -1,11 +1,11 @@
 // Writes the film's sound as WAV files for listening: the three scores, the gift's sounds, the
 // welcome phrase of each kit and the crowd's eight camera clicks, all rendered offline by
 // Chromium's own audio engine through the film's sound engine.
-//   npx tsx scripts/score.ts [--out DIR]      (default: score/)
 import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { type Heard, openListener, RATE } from "../vip/sound/listen.ts";
 import { spanOf, tailOf } from "../vip/sound/measure.ts";
+import { runTool } from "./cli.ts";
 
 const KIT_NAMES = ["fanfare", "cathedral", "waltz"] as const;
 const SCORE_SEC = 20;
@@ -36,14 +36,30 @@ export function wav(left: Float32Array, right: Float32Array, rate: number): Buff
   return out;
 }
 
-function outDir(argv: string[]): string {
-  const i = argv.indexOf("--out");
-  if (i >= 0 && !argv[i + 1]) throw new Error("--out needs a directory");
-  return resolve(i >= 0 ? argv[i + 1] : "score");
+export const USAGE = `usage: npm run score -- [--out DIR]
+
+WAV renders (16-bit stereo, ${RATE} Hz) of the film's sound, made offline by Chromium's audio
+engine through the film's sound engine, into DIR (score/ by default): the three scores
+(score-<kit>-<name>.wav, ${SCORE_SEC} s each), the gift's landing, strikes and unboxing
+(gift-*.wav), each kit's welcome phrase (welcome-*.wav) and the crowd's eight camera clicks
+(clicks.wav). Prints each file's peak, loudness, end and render speed.
+
+  --out DIR   folder for the files (default score/)
+`;
+
+export function parseArgs(args: readonly string[]): { out: string } {
+  let out = resolve("score");
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === "--") continue;
+    if (args[i] !== "--out") throw new Error(`unknown argument: ${args[i]}`);
+    const dir = args[++i];
+    if (dir === undefined || dir === "") throw new Error("--out needs a directory");
+    out = resolve(dir);
+  }
+  return { out };
 }
 
-async function main(): Promise<void> {
-  const dir = outDir(process.argv.slice(2));
+async function main({ out: dir }: { out: string }): Promise<void> {
   await mkdir(dir, { recursive: true });
   const ear = await openListener();
   const save = async (name: string, h: Heard): Promise<void> => {
@@ -101,4 +117,9 @@ async function main(): Promise<void> {
   }
 }
 
-if (import.meta.filename === process.argv[1]) await main();
+if (import.meta.filename === process.argv[1]) {
+  await runTool(
+    { command: "npm run score --", usage: USAGE, parse: parseArgs, run: main },
+    process.argv.slice(2),
+  );
+}

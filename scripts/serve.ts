@@ -10,6 +10,7 @@ import { listFiles } from "./files.ts";
 
 const DIST = resolve(ROOT, "dist");
 const TYPES: Record<string, string> = {
+  ".css": "text/css; charset=utf-8",
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".mjs": "text/javascript; charset=utf-8",
@@ -39,10 +40,10 @@ export async function previewPages(): Promise<{ path: string; title: string }[]>
 async function indexPage(): Promise<string> {
   const pages = await previewPages();
   const built = (await listFiles(DIST)).filter(
-    (f) => /\.(html|js|json|txt)$/.test(f) && !f.startsWith("art/"),
+    (f) => /\.(css|html|js|json|txt)$/.test(f) && !f.startsWith("art/"),
   );
   const li = (href: string, text: string) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`;
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tavaro review</title>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Tavaro review</title>
 <style>body{font:16px/1.5 system-ui,sans-serif;max-width:720px;margin:2rem auto;padding:0 1rem}a{color:#6b3fd4}</style>
 </head><body><h1>Tavaro review</h1><h2>Preview pages</h2><ul>${pages.map((p) => li(p.path, p.title)).join("")}</ul>
 <h2>Built package (dist/)</h2><ul>${built.map((f) => li(`/dist/${f}`, f)).join("")}</ul></body></html>`;
@@ -53,6 +54,13 @@ async function serveDist(req: IncomingMessage, res: ServerResponse, next: () => 
   if (url.pathname === "/" || url.pathname === "/index.html") {
     res.setHeader("content-type", TYPES[".html"]);
     res.end(await indexPage());
+    return;
+  }
+  // The built pages are the app's and carry no icon link; the browser's own request for one
+  // gets an empty answer rather than an error.
+  if (url.pathname === "/favicon.ico") {
+    res.statusCode = 204;
+    res.end();
     return;
   }
   if (!url.pathname.startsWith("/dist/")) return next();

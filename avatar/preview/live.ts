@@ -1,5 +1,5 @@
-// Live portrait demo: the library's live SVG, animated by this page's own stylesheet. The page
-// only sets a state attribute and two custom properties; every motion is in live.css.
+// Live portrait demo: the library's live SVG, shown and moved by the shipped avatar-live.css.
+// The page only sets its classes and two custom properties, as a host would.
 import { TavaroAvatar } from "../api.ts";
 
 const stage = document.getElementById("stage")!;
@@ -65,25 +65,28 @@ function showStage(): void {
 }
 
 // Hover surprises, a click makes the portrait laugh for a moment, a greeting plays a while.
+type Reaction = "" | "surprised" | "laugh" | "wave" | "handshake";
+const REACTIONS = ["surprised", "laugh", "wave", "handshake"] as const;
+const shown = new WeakMap<HTMLElement, Reaction>();
 const timers = new WeakMap<HTMLElement, number>();
-function react(target: HTMLElement, state: string, ms: number): void {
-  target.dataset.state = state;
+function show(target: HTMLElement, reaction: Reaction): void {
+  shown.set(target, reaction);
+  for (const name of REACTIONS) target.classList.toggle(`avatar-live--${name}`, name === reaction);
+}
+function react(target: HTMLElement, reaction: Reaction, ms: number): void {
+  show(target, reaction);
   clearTimeout(timers.get(target));
-  if (ms > 0) {
-    timers.set(
-      target,
-      window.setTimeout(() => {
-        target.dataset.state = target.matches(":hover") ? "surprised" : "";
-      }, ms),
-    );
-  }
+  timers.set(
+    target,
+    window.setTimeout(() => show(target, target.matches(":hover") ? "surprised" : ""), ms),
+  );
 }
 function wire(target: HTMLElement): void {
   target.addEventListener("pointerenter", () => {
-    if (!target.dataset.state) target.dataset.state = "surprised";
+    if (!shown.get(target)) show(target, "surprised");
   });
   target.addEventListener("pointerleave", () => {
-    if (target.dataset.state === "surprised") target.dataset.state = "";
+    if (shown.get(target) === "surprised") show(target, "");
   });
   target.addEventListener("click", () => react(target, "laugh", 1200));
 }
@@ -101,7 +104,7 @@ wire(stage);
 showStage();
 
 for (const button of document.querySelectorAll<HTMLButtonElement>("[data-greet]")) {
-  button.addEventListener("click", () => react(stage, button.dataset.greet!, 2800));
+  button.addEventListener("click", () => react(stage, button.dataset.greet as Reaction, 2800));
 }
 document.getElementById("shuffle")!.addEventListener("click", () => {
   record = { ...TavaroAvatar.randomAvatar("woman") };
@@ -114,14 +117,14 @@ document.getElementById("shuffle-man")!.addEventListener("click", () => {
 
 // Eyes follow the pointer: each portrait gets the pointer's offset from its own centre.
 document.addEventListener("pointermove", (event) => {
-  document.body.classList.add("is-tracking");
+  document.body.classList.add("avatar-live--tracking");
   for (const svg of document.querySelectorAll<SVGSVGElement>(".stage > svg, .seat > svg")) {
     const box = svg.getBoundingClientRect();
     const dx = event.clientX - (box.left + box.width / 2);
     const dy = event.clientY - (box.top + box.height * 0.43);
     const reach = Math.max(160, Math.hypot(dx, dy));
-    svg.style.setProperty("--look-x", (dx / reach).toFixed(3));
-    svg.style.setProperty("--look-y", (dy / reach).toFixed(3));
+    svg.style.setProperty("--avatar-look-x", (dx / reach).toFixed(3));
+    svg.style.setProperty("--avatar-look-y", (dy / reach).toFixed(3));
   }
 });
-document.addEventListener("pointerleave", () => document.body.classList.remove("is-tracking"));
+document.addEventListener("pointerleave", () => document.body.classList.remove("avatar-live--tracking"));

@@ -9,9 +9,10 @@ import {
   catalogueEntry,
   PICTURE_FIELDS,
   type Picture,
+  type PictureField,
 } from "../catalogues.ts";
 import { guessGender, normalizeName } from "../gender.ts";
-import { lookFromSeed, shuffleSeed } from "../look.ts";
+import { type Look, lookFromSeed, shuffleSeed } from "../look.ts";
 
 const COLOR_FIELDS: ReadonlySet<string> = new Set<ColorField>([
   "background",
@@ -151,6 +152,58 @@ function seedCard(seed: string, name: string): HTMLElement {
   return card;
 }
 
+// The look generator names a wardrobe in its own words (a "light" skin, a "hoodie" top) and
+// pictureFromLook turns them into the record's catalogue keys ("coral", "hoodie"): the look's
+// fields beside the record fields they become.
+const LOOK_TO_RECORD: readonly [keyof Look, PictureField | "", string?][] = [
+  ["build", "character"],
+  ["skin", "skin"],
+  ["hair", "hair"],
+  ["hairColor", "hairColor"],
+  ["top", "outfit"],
+  ["topColor", "outfitColor", "the background is picked to go with it"],
+  ["mustache", "facialHair"],
+  ["stubble", "facialHair"],
+  ["accessories", "glasses"],
+  ["bottom", "", "below the portrait's edge: not drawn"],
+  ["bottomColor", "", "below the portrait's edge: not drawn"],
+];
+
+function showLook(look: Look, picture: Picture): void {
+  const intro = el("p", "look-intro");
+  intro.append(
+    "The seed's look, in the look generator's own wardrobe words, and the record field each becomes. " +
+      "The two vocabularies differ (the look's skin ",
+    el("code", undefined, "light"),
+    " is the record's ",
+    el("code", undefined, "coral"),
+    "); only the record is stored and drawn.",
+  );
+  const table = el("table");
+  const head = el("tr");
+  head.append(
+    el("th", undefined, "Look field"),
+    el("th", undefined, "Look value"),
+    el("th", undefined, "Record"),
+  );
+  table.createTHead().append(head);
+  const body = table.createTBody();
+  for (const [field, recordField, note] of LOOK_TO_RECORD) {
+    const value = look[field];
+    const row = el("tr");
+    const record = el("td");
+    if (recordField) record.append(el("code", undefined, `${recordField}: ${picture[recordField]}`));
+    if (note) record.append(el("span", "note", recordField ? ` (${note})` : note));
+    row.append(
+      el("td", undefined, field),
+      el("td", undefined, value === undefined || value === "" ? "—" : JSON.stringify(value)),
+      record,
+    );
+    body.append(row);
+  }
+  byId("look").replaceChildren(intro, table);
+}
+
 function update(): void {
   const name = nameInput.value;
   const seed = seedInput.value;
@@ -161,8 +214,7 @@ function update(): void {
   const picture = TavaroAvatar.avatarFor(seed, name);
   showRecord(picture);
   showPortraits(picture);
-  const look = lookFromSeed(seed, guessGender(name));
-  byId("look").textContent = `look ${JSON.stringify(look)}`;
+  showLook(lookFromSeed(seed, guessGender(name)), picture);
 
   const base = seed === "" ? "dorvel" : seed;
   const seeds = [1, 2, 3, 4, 5, 6, 7, 8].map((i) => `${base}-${i}`);
@@ -204,7 +256,9 @@ byId("random").addEventListener("click", () => {
   const picture = TavaroAvatar.randomAvatar(gender);
   showRecord(picture);
   showPortraits(picture);
-  byId("look").textContent = `randomAvatar(${JSON.stringify(gender ?? null)})`;
+  byId("look").replaceChildren(
+    el("p", undefined, `randomAvatar(${JSON.stringify(gender ?? null)}): a look from a fresh random seed.`),
+  );
 });
 nameInput.addEventListener("input", update);
 seedInput.addEventListener("input", update);

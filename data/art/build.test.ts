@@ -4,7 +4,7 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hashTree, listFiles } from "../../scripts/files.ts";
-import { build, PICTURE_SIZE, renderPicture } from "./build.ts";
+import { build, PICTURE_SIZE, pictureJobs, renderPicture, renderPixels } from "./build.ts";
 import { ROW_KEYS } from "./rules.ts";
 
 let root: string;
@@ -76,9 +76,25 @@ describe("art build", () => {
     expect(info.width).toBeGreaterThan(PICTURE_SIZE * 0.7);
   });
 
+  it("packs every picture losslessly: each decodes to exactly its render's pixels", async () => {
+    let bytes = 0;
+    for (const job of pictureJobs()) {
+      const file = await readFile(join(root, "a/art", `${job.name}.png`));
+      bytes += file.length;
+      const decoded = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+      expect(decoded.info.channels, job.name).toBe(4);
+      expect(decoded.data.equals(await renderPixels(job)), job.name).toBe(true);
+    }
+    // The pictures are most of the package the app carries.
+    expect(bytes).toBeLessThanOrEqual(6.5 * 2 ** 20);
+  });
+
   it("names the picture whose source is missing", async () => {
     await expect(
       renderPicture({ name: "ghost", source: "/nowhere/1f47b.webp", kind: "emoji" }),
     ).rejects.toThrow(/^art: cannot make ghost\.png from \/nowhere\/1f47b\.webp/);
+    await expect(
+      renderPixels({ name: "ghost", source: "/nowhere/1f47b.webp", kind: "emoji" }),
+    ).rejects.toThrow(/^art: cannot make ghost\.png/);
   });
 });

@@ -5,7 +5,7 @@
 import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
-import sharp from "sharp";
+import sharp, { type Sharp } from "sharp";
 import { LICENSE_LINES, OTHER_PICTURES, UI_ICONS } from "./pictures.ts";
 import { ART_DIR, ART_JSON, ART_SCHEMA_JSON, LICENSE_FILE, MATCH_DOC, MATCH_VECTORS } from "./rules.ts";
 import { artSchema } from "./schema.ts";
@@ -65,21 +65,42 @@ export function withoutMetadata(png: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
-/** The PNG bytes of one picture: 256 by 256, RGBA, transparent margins, no metadata. */
-export async function renderPicture(job: PictureJob): Promise<Buffer> {
+/** The picture's pixels as the app is to see them: 256 by 256 RGBA, transparent margins. */
+function rendered(job: PictureJob): Sharp {
   const input =
     job.kind === "icon"
       ? sharp(job.source, { density: (72 * PICTURE_SIZE) / designSize(job.source) })
       : sharp(job.source);
+  return input
+    .resize(PICTURE_SIZE, PICTURE_SIZE, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .ensureAlpha();
+}
+
+const failed = (job: PictureJob, e: unknown) =>
+  new Error(`art: cannot make ${job.name}.png from ${job.source}: ${(e as Error).message}`);
+
+/** The raw RGBA bytes of one picture, row by row: what its PNG must decode to. */
+export async function renderPixels(job: PictureJob): Promise<Buffer> {
   try {
-    const png = await input
-      .resize(PICTURE_SIZE, PICTURE_SIZE, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
-      .ensureAlpha()
-      .png({ compressionLevel: 9, adaptiveFiltering: false, palette: false })
+    return await rendered(job).raw().toBuffer();
+  } catch (e) {
+    throw failed(job, e);
+  }
+}
+
+/**
+ * The PNG bytes of one picture, no metadata. Lossless: a filter chosen row by row (which packs
+ * these soft, shaded pictures a third smaller than none) and the strongest deflate. No picture
+ * has few enough colours for a palette to keep every pixel.
+ */
+export async function renderPicture(job: PictureJob): Promise<Buffer> {
+  try {
+    const png = await rendered(job)
+      .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
       .toBuffer();
     return withoutMetadata(png);
   } catch (e) {
-    throw new Error(`art: cannot make ${job.name}.png from ${job.source}: ${(e as Error).message}`);
+    throw failed(job, e);
   }
 }
 

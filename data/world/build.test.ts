@@ -3,6 +3,7 @@ import { animAt } from "./anim.ts";
 import { worldText } from "./build.ts";
 import { parsePath, pathPoints } from "./path.ts";
 import { WORLD_SCHEMA } from "./schema.ts";
+import { round } from "./tables.ts";
 import type { Group, Shape, World, WorldNode } from "./types.ts";
 
 const text = worldText();
@@ -55,6 +56,14 @@ describe("the stars", () => {
     expect(world.stars[69]).toEqual([0.64, 0.128, 3.9, 0.55, 0]);
     expect(world.stars[70]).toEqual([0.11, 0.212, 1.5, 0.95, 0]);
     expect(world.stars[103]).toEqual([0.32, 0.295, 3.9, 0.61, 0]);
+  });
+
+  it("round from the binary value: an alpha of 0.825 (held as 0.82499…) is stored as 0.82", () => {
+    expect([world.stars[6][3], world.stars[76][3]]).toEqual([0.82, 0.82]);
+    expect([round(0.825, 2), round(0.615, 2), round(0.125, 2), round(0.2935, 3), round(-0.001, 2)]).toEqual([
+      0.82, 0.61, 0.13, 0.293, 0,
+    ]);
+    expect(Object.is(round(-0.001, 2), 0)).toBe(true);
   });
 
   it("agree with the rule to the last decimal place, either way only on a rounding edge", () => {
@@ -115,6 +124,42 @@ describe("the pieces", () => {
     ]);
     const motes = sunlit.g.filter((n) => (n as Shape).an === "wd__mote");
     expect(motes).toHaveLength(14);
+  });
+
+  it("fade the light beams out inside their band, with no edge at its foot", () => {
+    const beams = asGroup(sunlit.g[0]);
+    const paint = world.paints["wd-beam"];
+    expect([beams.an, paint.lin, paint.user]).toEqual(["wd__beams", [1, 0, 0, 1], undefined]);
+    // The paint's alpha at a point of the shape's own box, in box units (u, v).
+    const alpha = ([u, v]: readonly number[]) => {
+      const [x1, y1, x2, y2] = paint.lin!;
+      const t = ((u - x1) * (x2 - x1) + (v - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2);
+      const at = Math.min(1, Math.max(0, t));
+      const i = paint.stops.findIndex(([offset]) => offset >= at);
+      const [[o0, c0], [o1, c1]] = [paint.stops[Math.max(0, i - 1)], paint.stops[i]];
+      const a = (c: string) => Number.parseInt(c.slice(1, 3), 16) / 255;
+      return o1 === o0 ? a(c1) : a(c0) + ((a(c1) - a(c0)) * (at - o0)) / (o1 - o0);
+    };
+    expect(beams.g.map((b) => (b as Shape).op)).toEqual([1, 0.7, 0.55]);
+    for (const node of beams.g) {
+      const beam = node as Shape;
+      const parsed = parsePath(beam.p);
+      if ("error" in parsed) throw new Error(parsed.error);
+      const own = pathPoints(parsed.cmds).slice(0, 3);
+      const [minX, maxX] = [Math.min(...own.map((p) => p[0])), Math.max(...own.map((p) => p[0]))];
+      const [minY, maxY] = [Math.min(...own.map((p) => p[1])), Math.max(...own.map((p) => p[1]))];
+      const inBox = own.map(([x, y]) => [(x - minX) / (maxX - minX), (y - minY) / (maxY - minY)]);
+      const [a, b, c, d, e, f] = beam.tf ?? [1, 0, 0, 1, 0, 0];
+      const placed = own.map(([x, y]) => [a * x + c * y + e, b * x + d * y + f]);
+      // Bright at the apex; every other corner lies above the band's foot, where the light is out.
+      const lit = inBox.map((p) => alpha(p) * beam.op!);
+      expect(lit[0]).toBeCloseTo(0.3 * beam.op!, 2);
+      for (const [i, [, y]] of placed.entries()) {
+        if (i === 0) continue;
+        expect(y).toBeLessThan(844);
+        expect(lit[i]).toBeLessThan(0.01);
+      }
+    }
   });
 
   it("flies the flock of six exactly as placed", () => {

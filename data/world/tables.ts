@@ -29,11 +29,12 @@ const STAR_DELAYS = [0, -1.5, -3] as const;
 export const STARS_BAND_ONE = 70;
 export const STARS_BAND_TWO = 34;
 
-/** Rounds to `places` decimals as binary floating point gives it (0.825 is stored as 0.82). */
-export const round = (v: number, places: number): number => {
-  const k = 10 ** places;
-  return Math.round(v * k) / k || 0;
-};
+/**
+ * Rounds to `places` decimals from the exact value of the binary number, so that 0.825, which
+ * binary floating point holds as 0.82499999…, is stored as 0.82. Scaling first (0.825 × 100 is
+ * exactly 82.5 after its own rounding) would store 0.83.
+ */
+export const round = (v: number, places: number): number => Number(v.toFixed(places)) || 0;
 
 /** The twinkling stars: two bands, the second squeezed into the top 85% of the second fifth. */
 export function starsByRule(): Star[] {

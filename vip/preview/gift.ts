@@ -5,7 +5,7 @@ import { moment } from "../gift/moment.ts";
 import { present } from "../gift/present.ts";
 import { countTap } from "../gift/taps.ts";
 import { prepare } from "../set/prepare.ts";
-import { film, T } from "../state.ts";
+import { film, T, TAPS } from "../state.ts";
 import { attachSurface, surface } from "../surface.ts";
 
 const FONT_DIR = "/node_modules/vazirmatn";
@@ -18,7 +18,40 @@ const FONTS = [
 const $ = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
 const status = $("status");
 const world = $<HTMLCanvasElement>("world");
-const state = $("state");
+
+// The gift's state as the film reads it each frame: each figure under a plain label, with the
+// name the film's code gives it.
+const READOUT = [
+  ["s", "time since the white", "s"],
+  ["clock", "free clock (idle motion, the card's sway)", "clock"],
+  ["taps", "taps on the box (the fourth opens it)", "hits"],
+  ["opened", "the box opened", "opened"],
+  ["pop", "time since the lid burst", "pop"],
+  ["beam", "light released from the box, 0 to 1", "beam"],
+  ["leak", "light leaking under the lid as the taps add up, 0 to 1", "leak"],
+] as const;
+type ReadoutKey = (typeof READOUT)[number][0];
+
+function readoutTable(): Record<ReadoutKey, HTMLElement> {
+  const cells = {} as Record<ReadoutKey, HTMLElement>;
+  const table = document.createElement("table");
+  table.className = "readout";
+  for (const [key, label, name] of READOUT) {
+    const row = table.insertRow();
+    const th = document.createElement("th");
+    th.scope = "row";
+    th.textContent = label;
+    const code = document.createElement("code");
+    code.textContent = name;
+    th.append(" ", code);
+    const td = row.insertCell();
+    row.prepend(th);
+    cells[key] = td;
+  }
+  $("state").replaceChildren(table);
+  return cells;
+}
+const readout = readoutTable();
 
 let playing = true;
 let last = 0;
@@ -41,11 +74,13 @@ function loop(now: number): void {
   const s = film.t - T.WHITE;
   present(s, film.clock);
   const m = moment(s, film.opened, film.hits);
-  state.textContent = [
-    `s ${s.toFixed(2)}   clock ${film.clock.toFixed(2)}`,
-    `taps ${film.hits.length}   opened ${film.opened < 0 ? "no" : film.opened.toFixed(2)}`,
-    `pop ${m.pop.toFixed(2)}   beam ${m.beam.toFixed(2)}   leak ${m.leak.toFixed(2)}`,
-  ].join("\n");
+  readout.s.textContent = `${s.toFixed(2)} s`;
+  readout.clock.textContent = `${film.clock.toFixed(2)} s`;
+  readout.taps.textContent = `${film.hits.length} of ${TAPS}`;
+  readout.opened.textContent = film.opened < 0 ? "not yet" : `at ${film.opened.toFixed(2)} s`;
+  readout.pop.textContent = m.pop < 0 ? "not yet (−1)" : `${m.pop.toFixed(2)} s`;
+  readout.beam.textContent = m.beam.toFixed(2);
+  readout.leak.textContent = m.leak.toFixed(2);
   requestAnimationFrame(loop);
 }
 

@@ -99,6 +99,22 @@ function card(s: Spark, fits: boolean): HTMLElement {
   return el("article", fits ? "card" : "card out", meta, el("p", "say", s.say), writes);
 }
 
+// The page speaks the app's Persian; a short English gloss beside each reading is for reviewers.
+const READING_GLOSSES: Record<string, string> = {
+  "تقویم خورشیدی": "solar date",
+  "تقویم قمری": "lunar date",
+  شماره‌ها: "as numbers: weekday from 0 on Saturday, month, day, hour",
+  [OCCASION_NAMES.mother]: "Mother's Day",
+  [OCCASION_NAMES.father]: "Father's Day",
+};
+
+function gloss(text: string): HTMLElement {
+  const span = el("span", "gloss", text ? `(${text})` : "");
+  span.lang = "en";
+  span.dir = "ltr";
+  return span;
+}
+
 function reading(m: Moment): HTMLElement[] {
   const p = persianTime(m);
   const l = lunarDate(m);
@@ -114,7 +130,9 @@ function reading(m: Moment): HTMLElement[] {
       return [OCCASION_NAMES[o], d === undefined ? "دور است" : `${fa(d)} روز دیگر`];
     }),
   ];
-  return items.map(([k, v]) => el("span", "", `${k}: `, el("b", "", v)));
+  return items.map(([k, v]) =>
+    el("span", "", `${k} `, gloss(READING_GLOSSES[k] ?? ""), ": ", el("b", "", v)),
+  );
 }
 
 function render(): void {
@@ -134,8 +152,11 @@ function render(): void {
   const inGroup = (s: Spark) => !group.value || s.area === group.value || s.kind === group.value;
   const shown = CATALOGUE.sparks.filter((s) => inGroup(s) && (show.value === "all" || fitting.has(s.id)));
   const fitInGroup = CATALOGUE.sparks.filter((s) => inGroup(s) && fitting.has(s.id)).length;
-  $("summary").textContent =
-    `${fa(fitInGroup)} جرقه از ${fa(CATALOGUE.sparks.filter(inGroup).length)} در این لحظه مناسب‌اند (نسخه‌ی ${fa(CATALOGUE.version)}).`;
+  const total = CATALOGUE.sparks.filter(inGroup).length;
+  $("summary").replaceChildren(
+    `${fa(fitInGroup)} جرقه از ${fa(total)} در این لحظه مناسب‌اند (نسخه‌ی ${fa(CATALOGUE.version)}). `,
+    gloss(`${fitInGroup} of ${total} sparks fit this moment; catalogue version ${CATALOGUE.version}`),
+  );
   list.replaceChildren(...shown.map((s) => card(s, fitting.has(s.id))));
 }
 

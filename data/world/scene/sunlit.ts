@@ -4,14 +4,62 @@ import { circle, group, lines, mixColour, path, placed, poly, r2, rect } from ".
 
 /**
  * Light beams as long wedges from a point beyond the top-right corner: their bright end is that
- * point, so no edge shows where the band begins.
+ * point, so no edge shows where the band begins. Each beam is cut off short of the band's foot
+ * (`BEAM_END`), where it has faded out, so no edge shows there either.
  */
 const BEAMS = [
   { apex: [430, -30], foot: [-110, 70], op: 1 },
   { apex: [440, 40], foot: [40, 170], op: 0.7 },
   { apex: [452, 120], foot: [190, 330], op: 0.55 },
 ] as const;
+/** The wedges' sides run from the apex towards these x at this y. */
 const BEAM_FOOT = 900;
+/** Where the beams end, faded out: just above the foot of the view box (844). */
+const BEAM_END = 836;
+
+/**
+ * The beam paint runs along the diagonal of the shape's box, from its top-right corner to its
+ * bottom-left one, and is clear only at that far corner. A beam is therefore drawn as a sliver
+ * along that diagonal, ending in a short cut across the far corner where the paint has faded to
+ * a fiftieth, and an affine transform spreads it into the wedge: the light fades evenly from the
+ * apex to the beam's end, with nothing left to show at the cut.
+ */
+const SLIVER = 100;
+const CUT = 2;
+const SLIVER_POINTS = [
+  [SLIVER, 0],
+  [0, SLIVER - CUT * 2],
+  [CUT * 2, SLIVER],
+] as const;
+
+type Pt2 = readonly [number, number];
+type Affine = [number, number, number, number, number, number];
+
+/** The transform a b c d e f that takes the three points `from` to the three points `to`. */
+export function affineThrough(from: readonly Pt2[], to: readonly Pt2[]): Affine {
+  const [[x0, y0], [x1, y1], [x2, y2]] = from;
+  const det = (x1 - x0) * (y2 - y0) - (x2 - x0) * (y1 - y0);
+  const solve = (v0: number, v1: number, v2: number) => {
+    const p = ((v1 - v0) * (y2 - y0) - (v2 - v0) * (y1 - y0)) / det;
+    const q = ((x1 - x0) * (v2 - v0) - (x2 - x0) * (v1 - v0)) / det;
+    return [p, q, v0 - p * x0 - q * y0];
+  };
+  const [a, c, e] = solve(to[0][0], to[1][0], to[2][0]);
+  const [b, d, f] = solve(to[0][1], to[1][1], to[2][1]);
+  return [a, b, c, d, e, f];
+}
+
+/** Where the line from the apex towards a foot crosses the height y. */
+const along = (apex: Pt2, footX: number, y: number): Pt2 => [
+  apex[0] + ((footX - apex[0]) * (y - apex[1])) / (BEAM_FOOT - apex[1]),
+  y,
+];
+
+function beam(b: (typeof BEAMS)[number]): WorldNode {
+  const wedge = [b.apex, along(b.apex, b.foot[0], BEAM_END), along(b.apex, b.foot[1], BEAM_END)];
+  const tf = affineThrough(SLIVER_POINTS, wedge).map((v) => Math.round(v * 1e4) / 1e4 || 0) as Affine;
+  return poly(SLIVER_POINTS, { tf, op: b.op, f: "@wd-beam" });
+}
 
 /** Motes: position, radius, phase. */
 const MOTES = [
@@ -129,19 +177,7 @@ const BALLOONS = [
 ] as const;
 
 export function sunlitPiece(): Piece {
-  const beams = group(
-    BEAMS.map((b) =>
-      poly(
-        [
-          [b.apex[0], b.apex[1]],
-          [b.foot[1], BEAM_FOOT],
-          [b.foot[0], BEAM_FOOT],
-        ],
-        { op: b.op, f: "@wd-beam" },
-      ),
-    ),
-    { an: "wd__beams" },
-  );
+  const beams = group(BEAMS.map(beam), { an: "wd__beams" });
   const motes = MOTES.map(([x, y, r, ad]) => circle(x, y, r, { ad, an: "wd__mote", f: "#FFFFFFFF" }));
   const balloons = BALLOONS.map((b) =>
     group(
