@@ -5,6 +5,7 @@ import { PAINT_FACES, rnd, sized } from "../helpers.ts";
 import { art } from "../set/prepare.ts";
 import { canvas, type Surface } from "../sprites/canvas.ts";
 import { HOST, LENGTH, PLAN, TOP } from "../state.ts";
+import { prepareLight } from "./light.ts";
 
 type Img = HTMLCanvasElement;
 type Stops = readonly (readonly [number, string])[];
@@ -679,4 +680,5 @@ export function giftArt(): void {
   SPARKS.push(...sparksDrawn());
   MOTES.length = 0;
   MOTES.push(...motesDrawn());
+  prepareLight();
 }

@@ -3,7 +3,8 @@
 import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { crispUpTo, fineMips, mips } from "../scene/blit.ts";
+import { prepareBack } from "../scene/back.ts";
+import { crispUpTo, fineMips, mips, prepareSlices } from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -186,7 +187,14 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight
   const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
   const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
-  for (const pic of new Set([...many, art.stand, art.post, art.column])) mips(pic);
+  // and of every other picture drawn at its copy nearest the drawn size
+  const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
+  for (const pic of new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]))
+    mips(pic);
+  // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
+  prepareSlices(art.rail);
+  prepareSlices(art.leaf);
+  prepareBack();
   // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
   // finer copies are kept; the many crowd pictures only up to the common limit
   const whole = new Set([art.stand, ...art.small, ...under.map((s) => s.img)]);
