@@ -78,11 +78,23 @@ export function watchPage(): void {
     tapped: -1,
   };
   w.__watch = watch;
-  const note = (kind: "canvas" | "offscreen" | "read") => {
-    const now = watch.firstFrameEnd < 0 ? watch.before : watch.after;
-    now[kind] += 1;
-    if (watch.firstFrameEnd >= 0 && watch.where.length < 12)
+  // The film's frame asks for itself as the next frame; the first frame that does so is the
+  // film's second, so the frame before it, the first, ended when the previous callback did.
+  type Kind = "canvas" | "offscreen" | "read";
+  let armed = false;
+  let pending = { canvas: 0, offscreen: 0, read: 0 };
+  const note = (kind: Kind) => {
+    if (!armed) {
+      pending[kind] += 1;
+      return;
+    }
+    watch.after[kind] += 1;
+    if (watch.where.length < 12)
       watch.where.push(`${kind}: ${(new Error().stack ?? "").split("\n").slice(2, 6).join(" < ")}`);
+  };
+  const fold = (into: Watch["before"]) => {
+    for (const k of ["canvas", "offscreen", "read"] as const) into[k] += pending[k];
+    pending = { canvas: 0, offscreen: 0, read: 0 };
   };
   const make = Document.prototype.createElement;
   Document.prototype.createElement = function (
@@ -116,15 +128,26 @@ export function watchPage(): void {
   }
   const ask = window.requestAnimationFrame.bind(window);
   let last = -1;
-  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
-    ask((now) => {
+  let running: FrameRequestCallback | null = null;
+  let previousEnd = -1;
+  window.requestAnimationFrame = (cb: FrameRequestCallback) => {
+    if (!armed && running !== null && cb === running) {
+      armed = true;
+      watch.firstFrameEnd = previousEnd;
+      fold(watch.after);
+    }
+    return ask((now) => {
+      if (!armed) fold(watch.before);
+      running = cb;
       const t0 = performance.now();
       cb(now);
-      const ms = performance.now() - t0;
+      const end = performance.now();
+      running = null;
+      previousEnd = end;
+      if (!armed) return;
       if (last >= 0) watch.t += Math.min(0.05, (now - last) / 1000);
       last = now;
-      watch.frames.push([now, watch.t, ms]);
-      if (watch.firstFrameEnd < 0) watch.firstFrameEnd = performance.now();
+      watch.frames.push([now, watch.t, end - t0]);
       if (watch.taps.length && watch.t >= watch.taps[0]) {
         watch.taps.shift();
         const at = watch.t;
@@ -134,6 +157,7 @@ export function watchPage(): void {
         }, 0);
       }
     });
+  };
 }
 
 /** The watcher as page source: `__name` is the helper a TypeScript runner may wrap named functions in. */

@@ -165,9 +165,7 @@ export default async (): Promise<BenchRow[]> => {
       await page.waitForFunction(
         () => (window as unknown as { __watch: Watch }).__watch.firstFrameEnd >= 0,
         undefined,
-        {
-          timeout: 30_000,
-        },
+        { timeout: 30_000, polling: 100 },
       );
       return page;
     };
