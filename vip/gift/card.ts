@@ -1,5 +1,5 @@
 // The plan card in perspective: it turns about its upright centre line and is drawn as upright
-// slices, each a plain rectangle, with a dark mask where it faces away and a light one over it.
+// slices, each a plain rectangle, then darkened where it faces away and lit over its whole outline.
 import { surface } from "../surface.ts";
 import { giftArtOf } from "./art.ts";
 
@@ -46,7 +46,7 @@ export interface CardLayout {
 
 /** Card positions at which the added light is laid down; the light between them blends evenly. */
 const LIGHT_STEPS = 64;
-/** The masks' rounded rectangle: one unit beyond the 600 by 760 card, radius 50. */
+/** The shading's rounded rectangle: one unit beyond the 600 by 760 card, radius 50. */
 const MASK_OVER = 1;
 const MASK_R = 50;
 const HALF_W = 300;
@@ -107,7 +107,7 @@ export function cardLayout(
       1,
       lit + 0.16 * Math.exp(-((m - shine) ** 2) / 0.35) + 0.26 * Math.exp(-((m - gleam) ** 2) / 0.03),
     );
-  // The outline: the masks' rounded rectangle, in card units (u across, v down, both -1 to 1 at
+  // The outline: the shading's rounded rectangle, in card units (u across, v down, both -1 to 1 at
   // the card's edges), through the card's perspective. Straight edges stay straight in it.
   const ru = MASK_R / HALF_W;
   const rv = MASK_R / HALF_H;

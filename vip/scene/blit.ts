@@ -286,8 +286,8 @@ export function fineMips(picture: Img): readonly Level[] {
     const top = tops.get(picture) ?? CRISP_TOP;
     chain = [];
     for (let i = 0; ; i++) {
-      const w = Math.round(picture.width / FINE_STEP ** i);
-      const h = Math.round(picture.height / FINE_STEP ** i);
+      const w = Math.round(original(picture).w / FINE_STEP ** i);
+      const h = Math.round(original(picture).h / FINE_STEP ** i);
       if (w < MIP_MIN || h < MIP_MIN) break;
       if (w > top) continue;
       // each from the nearest larger halved copy: cheap to make, and as fine
@@ -297,6 +297,14 @@ export function fineMips(picture: Img): readonly Level[] {
     fine.set(picture, chain);
   }
   return chain;
+}
+
+/**
+ * Lets the picture be drawn small from the finely stepped copies of `like`, a smaller resample of
+ * the same picture: near the sizes they are drawn at the two give the same pixels.
+ */
+export function fineLike(picture: Img, like: Img): void {
+  fine.set(picture, [...fineMips(like)]);
 }
 
 /**

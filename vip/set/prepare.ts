@@ -4,7 +4,7 @@ import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
 import { prepareBack } from "../scene/back.ts";
-import { crispUpTo, fineMips, mips, prepareSlices } from "../scene/blit.ts";
+import { crispUpTo, fineLike, fineMips, mips, prepareSlices } from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -199,7 +199,11 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   // finer copies are kept; the many crowd pictures only up to the common limit
   const whole = new Set([art.stand, ...art.small, ...under.map((s) => s.img)]);
   for (const pic of whole) crispUpTo(pic, pic.width);
-  for (const pic of new Set([...crowd, ...whole])) fineMips(pic);
+  const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
+  for (const pic of new Set([...small, ...whole])) fineMips(pic);
+  // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
+  for (const t of types)
+    for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) fineLike(t.near[m], t[m]);
 
   await giftArt?.();
 }
