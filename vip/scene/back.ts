@@ -14,6 +14,8 @@ const backSize = (w: number, h: number) =>
 
 /** Makes the far layer's scratch surface for the drawing surface as it is now. */
 export function prepareBack(): void {
+  // a set built with no drawing surface (to look at its pictures) draws no frames
+  if (!surface.canvas) return;
   const [w, h] = backSize(surface.canvas.width, surface.canvas.height);
   makeScratch(BACK, w, h);
 }
