@@ -6,7 +6,7 @@
 // renderer's memory and node count after start-up, after each viewing and after 100 jumps.
 import { readFileSync } from "node:fs";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
@@ -171,10 +171,12 @@ export default async (): Promise<BenchRow[]> => {
     };
 
     // The viewings, on a fresh page left alone from its load to the end of its second viewing.
+    const loadBefore = loadavg()[0];
     const viewed = await open();
     const firstMs = (await viewed.evaluate("window.__watch.firstFrameEnd")) as number;
     const viewings = [await view(viewed, false), await view(viewed, true)];
     await viewed.close();
+    const loadAfter = loadavg()[0];
     rows.push({
       group: "vip viewing",
       name: "load to first frame",
@@ -183,6 +185,13 @@ export default async (): Promise<BenchRow[]> => {
       target: `<= ${FIRST_FRAME_MS} ms`,
       ok: firstMs <= FIRST_FRAME_MS,
       note: "from navigation start to the end of the first frame's step",
+    });
+    rows.push({
+      group: "vip viewing",
+      name: "machine load while viewing",
+      value: round(Math.max(loadBefore, loadAfter)),
+      unit: "",
+      note: `1-minute load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after, on ${cpus().length} cores; frame rates drop as it rises`,
     });
     viewings.forEach((v, i) => {
       const which = i === 0 ? "first viewing" : "second viewing";
