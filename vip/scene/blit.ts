@@ -70,6 +70,19 @@ export function blitSquare(picture: Img, cx: number, cy: number, side: number): 
 
 const boxes = new WeakMap<Img, readonly [number, number, number, number]>();
 
+/** The picture's pixels, read back once through a scratch copy that is let go at once. */
+function pixelsOf(picture: Img): Uint8ClampedArray {
+  const { width: w, height: h } = picture;
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  const g = c.getContext("2d", { willReadFrequently: true })!;
+  g.drawImage(picture, 0, 0);
+  const data = g.getImageData(0, 0, w, h).data;
+  c.width = c.height = 0;
+  return data;
+}
+
 /**
  * The part of the picture that holds anything, as x, y, w, h in its pixels, with a pixel of clear
  * margin; found once per picture, when the set is built. Cloud banks and the backdrop are half
@@ -81,13 +94,25 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
   const { width: w, height: h } = picture;
   let box: readonly [number, number, number, number] = [0, 0, w, h];
   try {
-    const o = occupancy(picture);
-    const found = [0, 0, 0, 0];
-    if (!filledBox(o, 0, 0, w, h, found)) box = [0, 0, 0, 0];
+    const data = pixelsOf(picture);
+    let x0 = w;
+    let y0 = h;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        if (data[(y * w + x) * 4 + 3] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        y1 = y;
+      }
+    }
+    if (x1 < 0) box = [0, 0, 0, 0];
     else {
-      const l = Math.max(0, found[0] - 1);
-      const t = Math.max(0, found[1] - 1);
-      box = [l, t, Math.min(w, found[0] + found[2] + 1) - l, Math.min(h, found[1] + found[3] + 1) - t];
+      const l = Math.max(0, x0 - 1);
+      const t = Math.max(0, y0 - 1);
+      box = [l, t, Math.min(w, x1 + 2) - l, Math.min(h, y1 + 2) - t];
     }
   } catch {
     // a picture that cannot be read back is drawn whole
@@ -349,12 +374,7 @@ export function occupancy(picture: Img): Occupancy {
   if (known) return known;
   const { width: w, height: h } = picture;
   const sum = new Int32Array((w + 1) * (h + 1));
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  const g = c.getContext("2d", { willReadFrequently: true })!;
-  g.drawImage(picture, 0, 0);
-  const data = g.getImageData(0, 0, w, h).data;
+  const data = pixelsOf(picture);
   for (let y = 0; y < h; y++) {
     let row = 0;
     for (let x = 0; x < w; x++) {
@@ -362,7 +382,6 @@ export function occupancy(picture: Img): Occupancy {
       sum[(y + 1) * (w + 1) + x + 1] = sum[y * (w + 1) + x + 1] + row;
     }
   }
-  c.width = c.height = 0;
   const made = { w, h, sum };
   occupied.set(picture, made);
   return made;
