@@ -100,6 +100,14 @@ export function bakeFar(list: readonly Sprite<HTMLCanvasElement | HTMLImageEleme
   return c;
 }
 
+/**
+ * Lets go of pictures only the building needed, at once: their pixels would otherwise wait for a
+ * collection, which then holds one of the film's first frames.
+ */
+function release(pictures: readonly HTMLCanvasElement[]): void {
+  for (const c of pictures) c.width = c.height = 0;
+}
+
 /** Draws a hand of radius r centred on (cx, cy). */
 export function mitt(g: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
   handAt(g, art.mitt, cx, cy, r);
@@ -120,6 +128,7 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   ).map((img) => raster(img, BODY_W));
   art.big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
   art.small = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
+  release(bodies);
   art.bigShade = art.big.map((b) => shaded(b, "rgb(150 186 240 / .3)", "rgb(120 130 220 / .55)"));
   art.smallShade = art.small.map((b) => shaded(b, "rgb(170 195 245 / .22)", "rgb(130 130 225 / .5)"));
 
@@ -181,7 +190,9 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
 
   // only the four close-up types keep their full-size pictures
   types.forEach((t, i) => {
-    if (!CLOSE_TYPES.includes(i)) t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
+    if (CLOSE_TYPES.includes(i)) return;
+    release([t.near.calm, t.near.alt, t.near.shut]);
+    t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
   });
 
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight
