@@ -2,8 +2,9 @@
 // 780 and pixel ratio 2, in headless Chromium with software raster, played in real time through the
 // walk, into the gift (its landing and four taps) and through the opening, twice: once from the
 // page's start and once after seek(0). Frames are counted as the page's own display frames
-// arrive. Also: load to first frame, the offscreen pictures' memory after start-up, and the
-// renderer's memory and node count after start-up, after each viewing and after 100 jumps.
+// arrive. Also: load to first frame; and on a second fresh page, the offscreen pictures' memory
+// after start-up, and the renderer's memory and node count after start-up, after a whole viewing
+// and after 100 jumps across the film.
 import { readFileSync } from "node:fs";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { cpus, loadavg, tmpdir } from "node:os";
@@ -33,7 +34,6 @@ const BRIDGE = "window.TavaroFilm = { activate() {} };";
 /** Offscreen canvases still alive (after a collection) and their pixels' bytes, the stage excluded. */
 const LIVE_PICTURES = `(() => {
   let bytes = 0, count = 0;
-  for (const c of document.querySelectorAll("canvas")) void c;
   for (const ref of window.__canvases) {
     const c = ref.deref();
     if (!c || c.id === "world") continue;

@@ -369,7 +369,7 @@ interface Occupancy {
 const occupied = new WeakMap<Img, Occupancy>();
 
 /** Reads the picture back once and keeps where it holds anything; call before slicing it. */
-export function occupancy(picture: Img): Occupancy {
+function occupancy(picture: Img): Occupancy {
   const known = occupied.get(picture);
   if (known) return known;
   const { width: w, height: h } = picture;
