@@ -43,7 +43,10 @@ export async function withFramePage<T>(measure: (page: Page) => Promise<T>): Pro
 export interface Watch {
   /** performance.now() when the first frame's step ended */
   firstFrameEnd: number;
-  /** canvases made, offscreen canvases made and pixel reads, before and after the first frame */
+  /**
+   * canvases made, offscreen canvases and bitmaps made, and pixel reads (getImageData, toDataURL,
+   * toBlob), before and after the first frame
+   */
   before: { canvas: number; offscreen: number; read: number };
   after: { canvas: number; offscreen: number; read: number };
   /** where the first few things made after the first frame were made */
@@ -59,9 +62,9 @@ export interface Watch {
 }
 
 /**
- * An init script that watches the page: counts every canvas made and every read of pixels, before
- * and after the first frame; passes every display frame through, noting its time stamp, the film
- * time it moves to (the page's own rule: each step at most 50 ms) and how long its step took; and
+ * An init script that watches the page: counts every canvas or bitmap made and every read of
+ * pixels, before and after the first frame; passes every display frame through, noting its time
+ * stamp, the film time it moves to (the page's own rule: each step at most 50 ms) and how long its step took; and
  * taps the stage, between frames, once the film reaches each time in `taps`. Plain code with no
  * imports: it is sent to the page as it stands.
  */
@@ -125,6 +128,22 @@ export function watchPage(): void {
       note("read");
       return read.apply(this, args);
     } as typeof read;
+  }
+  // pictures made or read back by the other doors a page has
+  const bitmap = window.createImageBitmap;
+  window.createImageBitmap = ((...args: Parameters<typeof bitmap>) => {
+    note("offscreen");
+    return bitmap(...args);
+  }) as typeof bitmap;
+  for (const name of ["toDataURL", "toBlob"] as const) {
+    const read = HTMLCanvasElement.prototype[name] as (...args: unknown[]) => unknown;
+    (HTMLCanvasElement.prototype as unknown as Record<string, unknown>)[name] = function (
+      this: HTMLCanvasElement,
+      ...args: unknown[]
+    ) {
+      note("read");
+      return read.apply(this, args);
+    };
   }
   const ask = window.requestAnimationFrame.bind(window);
   let last = -1;
