@@ -29,18 +29,7 @@ describe("giftArt", () => {
   it("bakes each picture at its pixel size", async () => {
     const sizes = await page.evaluate(() => {
       const art = window.set.art as unknown as Record<string, HTMLCanvasElement>;
-      const keys = [
-        "waySky",
-        "box",
-        "boxIn",
-        "lid",
-        "plan",
-        "cardBack",
-        "cardDark",
-        "cardLight",
-        "shadow",
-        "shaft",
-      ];
+      const keys = ["waySky", "box", "boxIn", "lid", "plan", "cardBack", "shadow", "shaft"];
       return Object.fromEntries(keys.map((k) => [k, [art[k].width, art[k].height]]));
     });
     expect(sizes).toEqual({
@@ -50,8 +39,6 @@ describe("giftArt", () => {
       lid: [780, 480],
       plan: [750, 950],
       cardBack: [750, 950],
-      cardDark: [750, 950],
-      cardLight: [750, 950],
       shadow: [300, 60],
       shaft: [120, 8],
     });
@@ -216,44 +203,46 @@ describe("the card's faces", () => {
 });
 
 describe("the card in slices", () => {
-  it("paints exactly what laying each slice of the masks would, at every kind of turn", async () => {
-    const same = await page.evaluate(() => {
+  it("reads as one continuous surface at every kind of turn, shaded and lit without steps", async () => {
+    // a flat grey card in place of the face and the back: whatever varies across it is the
+    // card's own shading and light, which must change smoothly from one pixel to the next
+    const jumps = await page.evaluate(() => {
       const g = window.surface.surface.g;
-      const a = window.gift.giftArtOf();
-      const cols = a.plan.width / window.card.CARD_N;
-      const shot = (draw: () => void) => {
-        g.setTransform(2, 0, 0, 2, 0, 0);
-        g.fillStyle = "#6080c0";
-        g.fillRect(0, 0, 390, 780);
-        draw();
-        return g.canvas.toDataURL();
-      };
-      return [
+      const a = window.gift.giftArtOf() as unknown as Record<string, HTMLCanvasElement>;
+      const kept = [a.plan, a.cardBack];
+      const flat = document.createElement("canvas");
+      flat.width = kept[0].width;
+      flat.height = kept[0].height;
+      const f = flat.getContext("2d")!;
+      f.fillStyle = "#606060";
+      f.fillRect(0, 0, flat.width, flat.height);
+      a.plan = flat;
+      a.cardBack = flat;
+      const worst = [
         [0.1, 0, 0.2],
+        [0.35, 0, 0.6],
         [0.8, 0.3, 9],
-        [1.5, 0, 9],
         [2.5, 0.1, -0.5],
-        [Math.PI, 0.6, 9],
+        [Math.PI - 0.2, 0, 0],
       ].map(([turn, lit, gleam]) => {
-        const drawn = shot(() => window.card.drawCard(195, 300, 300, 380, turn, lit, gleam));
-        const laid = shot(() => {
-          const layout = window.card.cardLayout(195, 300, 300, 380, turn, lit, gleam);
-          const src = layout.back ? a.cardBack : a.plan;
-          for (const s of layout.slices) {
-            const from = [s.col * cols, 0, cols, src.height] as const;
-            g.drawImage(src, ...from, s.x, s.y, s.w, s.h);
-            g.globalAlpha = s.dark;
-            if (s.dark > 0) g.drawImage(a.cardDark, ...from, s.x, s.y, s.w, s.h);
-            g.globalAlpha = s.light;
-            g.globalCompositeOperation = "lighter";
-            if (s.light > 0) g.drawImage(a.cardLight, ...from, s.x, s.y, s.w, s.h);
-            g.globalCompositeOperation = "source-over";
-            g.globalAlpha = 1;
-          }
-        });
-        return drawn === laid;
+        g.setTransform(2, 0, 0, 2, 0, 0);
+        g.fillStyle = "#000000";
+        g.fillRect(0, 0, 390, 780);
+        window.card.drawCard(195, 300, 300, 380, turn, lit, gleam);
+        const { slices } = window.card.cardLayout(195, 300, 300, 380, turn, lit, gleam);
+        const left = Math.ceil(Math.min(...slices.map((s) => s.x)) * 2) + 8;
+        const right = Math.floor(Math.max(...slices.map((s) => s.x + s.w)) * 2) - 8;
+        const row = g.getImageData(left, 600, right - left, 1).data;
+        let most = 0;
+        for (let i = 4; i < row.length; i += 4) most = Math.max(most, Math.abs(row[i] - row[i - 4]));
+        return most;
       });
+      a.plan = kept[0];
+      a.cardBack = kept[1];
+      return worst;
     });
-    expect(same).toEqual([true, true, true, true, true]);
+    // laid slice by slice, the light stepped by up to 20 levels at each slice's edge and the
+    // doubled overlaps drew lines; smooth light changes by a level or two a pixel
+    for (const most of jumps) expect(most).toBeLessThanOrEqual(3);
   });
 });

@@ -18,7 +18,8 @@ import * as scene from "./vip/scene/scene.ts";
 import * as blit from "./vip/scene/blit.ts";
 import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
-const { cutFrom, mips } = blit;
+const { mips } = blit;
+const imgs = (pic) => mips(pic).map((l) => l.img);
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
 import { film } from "./vip/state.ts";
@@ -27,13 +28,13 @@ const snaps = [];
 sound.snap = (...args) => snaps.push(args);
 function record(g) {
   const art = set.art;
-  const leaf = new Set(mips(art.leaf));
-  const guard = new Set([...mips(art.guard.idle), ...mips(art.guard.happy)]);
-  const pillar = new Set(mips(art.pillar));
-  const banner = new Set(mips(art.banner));
+  const leaf = new Set(imgs(art.leaf));
+  const guard = new Set([...imgs(art.guard.idle), ...imgs(art.guard.happy)]);
+  const pillar = new Set(imgs(art.pillar));
+  const banner = new Set(imgs(art.banner));
   const draw = g.drawImage.bind(g);
   g.drawImage = (img, ...rest) => {
-    const name = leaf.has(cutFrom(img) ?? img) ? "leaf" : guard.has(img) ? "guard" : pillar.has(img) ? "pillar"
+    const name = leaf.has(img) ? "leaf" : guard.has(img) ? "guard" : pillar.has(img) ? "pillar"
       : banner.has(img) ? "banner" : img === art.star ? "star" : img === art.mitt ? "mitt" : "image";
     const [w, h] = rest.length === 8 ? rest.slice(6) : rest.length === 4 ? rest.slice(2) : [img.width, img.height];
     const { a, b, c, d, e, f } = g.getTransform();
@@ -176,8 +177,8 @@ describe("the carpet", () => {
 
 describe("the gate and its keepers", () => {
   it("draws each shut leaf whole and each opening leaf in at most 14 slices", async () => {
-    // the pieces and cells of the leaf drawn in a frame; a slice is cut down its height into at
-    // most 24 cells where perspective bends it, and clear cells are not drawn
+    // the cells of the leaf drawn in a frame; a slice is cut down its height into at most 24
+    // cells where perspective bends it, and clear cells are not drawn
     const leaves = (f: Frame) => f.log.filter((d) => d.name === "leaf").length;
     const shut = leaves(await draw(10));
     expect(shut).toBeGreaterThanOrEqual(2);
@@ -404,7 +405,10 @@ describe("the banner", () => {
     ]) {
       const cloth = (await draw(t, clock)).log.filter((d) => d.name === "banner");
       expect(cloth.length).toBeGreaterThan(12);
+      // slices at the cloth's ends are cut down to what they hold; the rest are drawn whole
+      const whole = Math.max(...cloth.map((d) => d.w as number));
       for (let i = 1; i < cloth.length; i++) {
+        if (cloth[i - 1].w !== whole || cloth[i].w !== whole) continue;
         // the slice's top right corner (it reaches 0.7 px past its share) against the next one's top left
         const [a, b, , , e, f] = cloth[i - 1].m as number[];
         const dw = (cloth[i - 1].w as number) - 0.7;

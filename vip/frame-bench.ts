@@ -38,3 +38,146 @@ export async function withFramePage<T>(measure: (page: Page) => Promise<T>): Pro
     await rm(out, { recursive: true, force: true });
   }
 }
+
+/** What the watcher keeps on the page, as `window.__watch`. */
+export interface Watch {
+  /** performance.now() when the first frame's step ended */
+  firstFrameEnd: number;
+  /**
+   * canvases made, offscreen canvases and bitmaps made, and pixel reads (getImageData, toDataURL,
+   * toBlob), before and after the first frame
+   */
+  before: { canvas: number; offscreen: number; read: number };
+  after: { canvas: number; offscreen: number; read: number };
+  /** where the first few things made after the first frame were made */
+  where: string[];
+  /** one entry per frame since the last `reset`: display time stamp, film time, step's script ms */
+  frames: [number, number, number][];
+  /** film time as the page's clock advances it (the film starts at its first frame in app mode) */
+  t: number;
+  /** film times at which to tap the stage, in order; each is taken off as it is made */
+  taps: number[];
+  /** the film time at which the last tap was made, or -1 */
+  tapped: number;
+}
+
+/**
+ * An init script that watches the page: counts every canvas or bitmap made and every read of
+ * pixels, before and after the first frame; passes every display frame through, noting its time
+ * stamp, the film time it moves to (the page's own rule: each step at most 50 ms) and how long its step took; and
+ * taps the stage, between frames, once the film reaches each time in `taps`. Plain code with no
+ * imports: it is sent to the page as it stands.
+ */
+export function watchPage(): void {
+  const w = window as unknown as { __watch: Watch; OffscreenCanvas?: unknown; seek?: (t: number) => void };
+  const watch: Watch = {
+    firstFrameEnd: -1,
+    before: { canvas: 0, offscreen: 0, read: 0 },
+    after: { canvas: 0, offscreen: 0, read: 0 },
+    where: [],
+    frames: [],
+    t: 0,
+    taps: [],
+    tapped: -1,
+  };
+  w.__watch = watch;
+  // The film's frame asks for itself as the next frame; the first frame that does so is the
+  // film's second, so the frame before it, the first, ended when the previous callback did.
+  type Kind = "canvas" | "offscreen" | "read";
+  let armed = false;
+  let pending = { canvas: 0, offscreen: 0, read: 0 };
+  const note = (kind: Kind) => {
+    if (!armed) {
+      pending[kind] += 1;
+      return;
+    }
+    watch.after[kind] += 1;
+    if (watch.where.length < 12)
+      watch.where.push(`${kind}: ${(new Error().stack ?? "").split("\n").slice(2, 6).join(" < ")}`);
+  };
+  const fold = (into: Watch["before"]) => {
+    for (const k of ["canvas", "offscreen", "read"] as const) into[k] += pending[k];
+    pending = { canvas: 0, offscreen: 0, read: 0 };
+  };
+  const make = Document.prototype.createElement;
+  Document.prototype.createElement = function (
+    this: Document,
+    name: string,
+    options?: ElementCreationOptions,
+  ) {
+    if (String(name).toLowerCase() === "canvas") note("canvas");
+    return make.call(this, name, options);
+  } as typeof Document.prototype.createElement;
+  const Offscreen = w.OffscreenCanvas as (new (w: number, h: number) => object) | undefined;
+  if (Offscreen) {
+    w.OffscreenCanvas = new Proxy(Offscreen, {
+      construct(target, args) {
+        note("offscreen");
+        return new target(args[0], args[1]);
+      },
+    });
+  }
+  for (const proto of [
+    CanvasRenderingContext2D.prototype,
+    (globalThis as unknown as { OffscreenCanvasRenderingContext2D?: { prototype: CanvasRenderingContext2D } })
+      .OffscreenCanvasRenderingContext2D?.prototype,
+  ]) {
+    if (!proto) continue;
+    const read = proto.getImageData;
+    proto.getImageData = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof read>) {
+      note("read");
+      return read.apply(this, args);
+    } as typeof read;
+  }
+  // pictures made or read back by the other doors a page has
+  const bitmap = window.createImageBitmap;
+  window.createImageBitmap = ((...args: Parameters<typeof bitmap>) => {
+    note("offscreen");
+    return bitmap(...args);
+  }) as typeof bitmap;
+  for (const name of ["toDataURL", "toBlob"] as const) {
+    const read = HTMLCanvasElement.prototype[name] as (...args: unknown[]) => unknown;
+    (HTMLCanvasElement.prototype as unknown as Record<string, unknown>)[name] = function (
+      this: HTMLCanvasElement,
+      ...args: unknown[]
+    ) {
+      note("read");
+      return read.apply(this, args);
+    };
+  }
+  const ask = window.requestAnimationFrame.bind(window);
+  let last = -1;
+  let running: FrameRequestCallback | null = null;
+  let previousEnd = -1;
+  window.requestAnimationFrame = (cb: FrameRequestCallback) => {
+    if (!armed && running !== null && cb === running) {
+      armed = true;
+      watch.firstFrameEnd = previousEnd;
+      fold(watch.after);
+    }
+    return ask((now) => {
+      if (!armed) fold(watch.before);
+      running = cb;
+      const t0 = performance.now();
+      cb(now);
+      const end = performance.now();
+      running = null;
+      previousEnd = end;
+      if (!armed) return;
+      if (last >= 0) watch.t += Math.min(0.05, (now - last) / 1000);
+      last = now;
+      watch.frames.push([now, watch.t, end - t0]);
+      if (watch.taps.length && watch.t >= watch.taps[0]) {
+        watch.taps.shift();
+        const at = watch.t;
+        setTimeout(() => {
+          watch.tapped = at;
+          document.getElementById("phone")?.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+        }, 0);
+      }
+    });
+  };
+}
+
+/** The watcher as page source: `__name` is the helper a TypeScript runner may wrap named functions in. */
+export const WATCH_SCRIPT = `var __name = (f) => f;\n(${watchPage.toString()})();`;

@@ -2,7 +2,7 @@
 // middle, ripples, and rises with their wing beats.
 import { cam, type Projected } from "../camera.ts";
 import { clamp, lerp } from "../helpers.ts";
-import { drawTrimmed, levelFor, pixelScale } from "../scene/blit.ts";
+import { drawPart, drawTrimmed, levelFor, pixelScale } from "../scene/blit.ts";
 import type { Banner } from "../set/place.ts";
 import { art, type Img, mitt } from "../set/prepare.ts";
 import { W } from "../state.ts";
@@ -97,7 +97,7 @@ export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void
   for (const [x, y, beat] of carriers) drawAngel(x, y + 0.17 * size, size, beat);
   // the cloth's copy nearest its drawn size
   const pic = levelFor(item.img, w * pixelScale(g));
-  const sw = pic.width / SLICES;
+  const sw = pic.w / SLICES;
   const dw = w / SLICES;
   for (let i = 0; i < SLICES; i++) {
     const x = p.x - w / 2 + i * dw;
@@ -107,7 +107,7 @@ export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void
     g.save();
     // sheared so each slice's edges meet its neighbours' at the same height
     g.transform(1, (o1 - o0) / dw, 0, 1, x, p.y - ht + o0);
-    g.drawImage(pic, i * sw, 0, Math.min(sw + 1, pic.width - i * sw), pic.height, 0, 0, dw + 0.7, ht);
+    drawPart(pic, i * sw, 0, Math.min(sw + 1, pic.w - i * sw), pic.h, 0, 0, dw + 0.7, ht);
     g.restore();
   }
   for (const [x, y] of carriers) {

@@ -1,11 +1,12 @@
 // The gift scene's pictures, baked once at the end of the set's preparation: the sky, the box and
-// its lid, the shadow, the column of light, both faces of the plan card and their masks, and the
+// its lid, the shadow, the column of light, both faces of the plan card, and the
 // gift's cloud bank and particle tables. Each frame only places, stretches, turns and blends them.
 import { PAINT_FACES, rnd, sized } from "../helpers.ts";
 import { paintLine } from "../lines.ts";
 import { art } from "../set/prepare.ts";
 import { canvas, type Surface } from "../sprites/canvas.ts";
 import { HOST, LENGTH, PLAN, TOP } from "../state.ts";
+import { prepareLight } from "./light.ts";
 
 type Img = HTMLCanvasElement;
 type Stops = readonly (readonly [number, string])[];
@@ -24,8 +25,6 @@ export interface GiftArt {
   lid: Img;
   plan: Img;
   cardBack: Img;
-  cardDark: Img;
-  cardLight: Img;
   shadow: Img;
   shaft: Img;
 }
@@ -613,15 +612,6 @@ export function cardBackSprite(mascot: CanvasImageSource): Img {
   });
 }
 
-export function cardMask(fill: string): Img {
-  return painted(CARD_W, CARD_H, CARD_K, (g) => {
-    g.beginPath();
-    g.roundRect(-1, -1, 602, 762, 50);
-    g.fillStyle = fill;
-    g.fill();
-  });
-}
-
 // ---- the tables ----
 
 function bankPieces(list: readonly (readonly ["big" | "small", number, number, number, number])[]): Piece[] {
@@ -668,8 +658,6 @@ export function giftArt(): void {
     lid: lidSprite(),
     plan: planSprite(mascot, texts),
     cardBack: cardBackSprite(mascot),
-    cardDark: cardMask("#000000"),
-    cardLight: cardMask("#ffffff"),
     shadow: shadowSprite(),
     shaft: shaftSprite(),
   };
@@ -680,4 +668,5 @@ export function giftArt(): void {
   SPARKS.push(...sparksDrawn());
   MOTES.length = 0;
   MOTES.push(...motesDrawn());
+  prepareLight();
 }

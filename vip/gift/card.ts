@@ -1,5 +1,5 @@
 // The plan card in perspective: it turns about its upright centre line and is drawn as upright
-// slices, each a plain rectangle, with a dark mask where it faces away and a light one over it.
+// slices, each a plain rectangle, then darkened where it faces away and lit over its whole outline.
 import { surface } from "../surface.ts";
 import { giftArtOf } from "./art.ts";
 
@@ -17,30 +17,6 @@ const EDGE_INSET = 8;
 const SEAM = 0.7;
 const THIN = 0.8;
 const FAINT = 0.02;
-/**
- * The masks are the card's outline filled: away from its rounded corners a column of them is solid
- * from top to bottom, so a tiny picture of the same paint, stretched over the slice, lays exactly
- * the same pixels at a fraction of the cost of resampling the mask. These are the source columns
- * so covered (the corners span 50 of 600 units).
- */
-const SOLID_FROM = 3;
-const SOLID_TO = CARD_N - 4;
-const solid = (col: number) => col >= SOLID_FROM && col <= SOLID_TO;
-const swatches = new Map<string, HTMLCanvasElement>();
-/** A small solid picture of one paint: drawn like the masks, so its edges fall as theirs do. */
-function swatch(paint: string): HTMLCanvasElement {
-  let c = swatches.get(paint);
-  if (!c) {
-    c = document.createElement("canvas");
-    c.width = c.height = 4;
-    const g = c.getContext("2d")!;
-    g.fillStyle = paint;
-    g.fillRect(0, 0, 4, 4);
-    swatches.set(paint, c);
-  }
-  return c;
-}
-
 export interface Slice {
   /** source column, 0 to CARD_N - 1 */
   col: number;
@@ -60,7 +36,23 @@ export interface CardLayout {
   /** the gold edge line, when nearly edge-on */
   edge: { x: number; y: number; w: number; h: number } | null;
   slices: Slice[];
+  /** the card's outline on the stage, corners rounded, as a closed line through these points */
+  outline: [number, number][];
+  /** the stage x at either side edge (u = -1 and u = 1), the strength of the dark mask, and the
+   * added light at evenly spaced card positions from the left edge to the right, with the stage x
+   * of each */
+  shade: { x0: number; x1: number; dark: number; light: number[]; xs: number[] };
 }
+
+/** Card positions at which the added light is laid down; the light between them blends evenly. */
+const LIGHT_STEPS = 64;
+/** The shading's rounded rectangle: one unit beyond the 600 by 760 card, radius 50. */
+const MASK_OVER = 1;
+const MASK_R = 50;
+const HALF_W = 300;
+const HALF_H = 380;
+/** Points along each rounded corner of the outline. */
+const ARC_STEPS = 8;
 
 /** Where and how the card's slices fall on the stage; `drawCard` draws exactly this. */
 export function cardLayout(
@@ -110,7 +102,42 @@ export function cardLayout(
       light: light > FAINT ? light : 0,
     });
   }
-  return { back, edge, slices };
+  const lightAt = (m: number) =>
+    Math.min(
+      1,
+      lit + 0.16 * Math.exp(-((m - shine) ** 2) / 0.35) + 0.26 * Math.exp(-((m - gleam) ** 2) / 0.03),
+    );
+  // The outline: the shading's rounded rectangle, in card units (u across, v down, both -1 to 1 at
+  // the card's edges), through the card's perspective. Straight edges stay straight in it.
+  const ru = MASK_R / HALF_W;
+  const rv = MASK_R / HALF_H;
+  const eu = 1 + MASK_OVER / HALF_W;
+  const ev = 1 + MASK_OVER / HALF_H;
+  const outline: [number, number][] = [];
+  const corners = [
+    [eu - ru, -ev + rv, -Math.PI / 2],
+    [eu - ru, ev - rv, 0],
+    [-eu + ru, ev - rv, Math.PI / 2],
+    [-eu + ru, -ev + rv, Math.PI],
+  ] as const;
+  for (const [u0, v0, from] of corners) {
+    for (let k = 0; k <= ARC_STEPS; k++) {
+      const a = from + (k / ARC_STEPS) * (Math.PI / 2);
+      const u = u0 + ru * Math.cos(a);
+      const v = v0 + rv * Math.sin(a);
+      outline.push([at(u), cy + (v * h * depth(u)) / 2]);
+    }
+  }
+  const steps = Array.from({ length: LIGHT_STEPS + 1 }, (_, k) => -1 + (2 * k) / LIGHT_STEPS);
+  const light = steps.map(lightAt);
+  const xs = steps.map(at);
+  return {
+    back,
+    edge,
+    slices,
+    outline,
+    shade: { x0: at(-1), x1: at(1), dark: dark > FAINT ? dark : 0, light, xs },
+  };
 }
 
 /**
@@ -136,24 +163,45 @@ export function drawCard(
   const src = layout.back ? a.cardBack : a.plan;
   const sw = src.width / CARD_N;
   const sh = src.height;
-  const mask = (img: HTMLCanvasElement, paint: string, s: Slice, sx: number) => {
-    if (solid(s.col)) g.drawImage(swatch(paint), 1, 1, 2, 2, s.x, s.y, s.w, s.h);
-    else g.drawImage(img, sx, 0, sw, sh, s.x, s.y, s.w, s.h);
-  };
+  // Each slice is widened by the seam's overlap; its source is widened in step, so that what lies
+  // in the overlap is the picture's own continuation and neighbours join without a step.
   for (const s of layout.slices) {
     const sx = s.col * sw;
-    g.drawImage(src, sx, 0, sw, sh, s.x, s.y, s.w, s.h);
-    if (s.dark > 0) {
-      g.globalAlpha = s.dark;
-      mask(a.cardDark, "#000000", s, sx);
-      g.globalAlpha = 1;
-    }
-    if (s.light > 0) {
-      g.globalAlpha = s.light;
-      g.globalCompositeOperation = "lighter";
-      mask(a.cardLight, "#ffffff", s, sx);
-      g.globalCompositeOperation = "source-over";
-      g.globalAlpha = 1;
-    }
+    const share = s.w - SEAM;
+    const reach = Math.min(src.width - sx, (sw * s.w) / share);
+    g.drawImage(src, sx, 0, reach, sh, s.x, s.y, (reach * share) / sw, s.h);
   }
+  shadeCard(g, layout);
+}
+
+/**
+ * The dark mask and the added light over the whole card at once, through its outline: a mask laid
+ * slice by slice is doubled where neighbours overlap and steps from one slice's light to the next,
+ * which reads as stripes across the card.
+ */
+function shadeCard(g: CanvasRenderingContext2D, layout: CardLayout): void {
+  const { shade, outline } = layout;
+  if (layout.slices.length === 0 || Math.abs(shade.x1 - shade.x0) < 1) return;
+  const path = new Path2D();
+  for (const [x, y] of outline) path.lineTo(x, y);
+  path.closePath();
+  if (shade.dark > 0) {
+    g.globalAlpha = shade.dark;
+    g.fillStyle = "#000000";
+    g.fill(path);
+    g.globalAlpha = 1;
+  }
+  const { light } = shade;
+  if (!light.some((l) => l > FAINT)) return;
+  // the light at card position u lies at the stage x where perspective puts u
+  const ramp = g.createLinearGradient(shade.x0, 0, shade.x1, 0);
+  const last = light.length - 1;
+  for (let k = 0; k <= last; k++) {
+    const at = (shade.xs[k] - shade.x0) / (shade.x1 - shade.x0);
+    ramp.addColorStop(Math.min(1, Math.max(0, at)), `rgb(255 255 255 / ${light[k] > FAINT ? light[k] : 0})`);
+  }
+  g.globalCompositeOperation = "lighter";
+  g.fillStyle = ramp;
+  g.fill(path);
+  g.globalCompositeOperation = "source-over";
 }

@@ -9,6 +9,7 @@ import { film, H, LAND_S, POP, W } from "../state.ts";
 import { surface } from "../surface.ts";
 import { BANK, giftArtOf, MOTES, type Piece, SPARKS } from "./art.ts";
 import { drawCard } from "./card.ts";
+import { addRows, buffer, drawBuffer, HANDOFF, MARGIN, splitLight } from "./light.ts";
 import { cardPose, type Moment, moment } from "./moment.ts";
 
 type G = CanvasRenderingContext2D;
@@ -48,95 +49,8 @@ function turned(g: G, img: Src, x: number, y: number, side: number, turn: number
   g.restore();
 }
 
-/** Light is soft: its big layers are summed at this many pixels per stage unit, then added at once. */
-const LIGHT_K = 0.5;
-const MARGIN = 8;
-/** Stage rows over which a light layer is handed from the sky's buffer to the one added later. */
-const HANDOFF = 16;
 /** Lowest reach of the column's light: the rays' circle about its centre. */
 const BEAM_BOTTOM = LIGHT_Y + 820 / 2 + 2;
-
-interface Buffer {
-  c: HTMLCanvasElement;
-  g: G;
-}
-const buffers: Buffer[] = [];
-
-/** The i-th coarse scratch buffer over the whole stage and its shake margin, cleared, in stage units. */
-function buffer(i: number): Buffer {
-  if (!buffers[i]) {
-    const c = document.createElement("canvas");
-    c.width = Math.ceil((W + 2 * MARGIN) * LIGHT_K);
-    c.height = Math.ceil((H + 2 * MARGIN) * LIGHT_K);
-    buffers[i] = { c, g: c.getContext("2d")! };
-  }
-  const b = buffers[i];
-  const l = b.g;
-  l.setTransform(1, 0, 0, 1, 0, 0);
-  l.globalAlpha = 1;
-  l.globalCompositeOperation = "copy";
-  l.clearRect(0, 0, b.c.width, b.c.height);
-  l.globalCompositeOperation = NORMAL;
-  l.imageSmoothingQuality = "low";
-  l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
-  return b;
-}
-
-/** Keeps ("destination-in") or drops ("destination-out") the buffer's part above stage row y0, fading out by y1. */
-function cut(b: Buffer, op: "destination-in" | "destination-out", y0: number, y1: number): void {
-  const l = b.g;
-  l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
-  const ramp = l.createLinearGradient(0, y0, 0, y1);
-  ramp.addColorStop(0, "#000");
-  ramp.addColorStop(1, "rgb(0 0 0 / 0)");
-  l.globalCompositeOperation = op;
-  l.fillStyle = ramp;
-  l.fillRect(-MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
-  l.globalCompositeOperation = NORMAL;
-}
-
-/**
- * Splits the light summed in `light` at stage row y: what lies above is added into `sky` (a buffer
- * drawn before anything it would fall on), and only the rest stays to be added later. The two
- * parts fade into each other over HANDOFF rows and sum to the whole.
- */
-function splitLight(light: Buffer, sky: Buffer, y: number): void {
-  const top = buffer(2);
-  top.g.setTransform(1, 0, 0, 1, 0, 0);
-  top.g.drawImage(light.c, 0, 0);
-  cut(top, "destination-in", y - HANDOFF, y);
-  cut(light, "destination-out", y - HANDOFF, y);
-  sky.g.setTransform(1, 0, 0, 1, 0, 0);
-  sky.g.globalCompositeOperation = ADD;
-  sky.g.drawImage(top.c, 0, 0);
-  sky.g.globalCompositeOperation = NORMAL;
-}
-
-/** Adds the buffer's rows between stage rows y0 and y1 (widened to whole pixels) over the stage. */
-function addRows(g: G, b: Buffer, y0: number, y1: number): void {
-  const r0 = Math.max(0, Math.floor((y0 + MARGIN) * LIGHT_K) - 1);
-  const r1 = Math.min(b.c.height, Math.ceil((y1 + MARGIN) * LIGHT_K) + 1);
-  if (r1 <= r0) return;
-  g.globalCompositeOperation = ADD;
-  g.globalAlpha = 1;
-  g.drawImage(
-    b.c,
-    0,
-    r0,
-    b.c.width,
-    r1 - r0,
-    -MARGIN,
-    r0 / LIGHT_K - MARGIN,
-    W + 2 * MARGIN,
-    (r1 - r0) / LIGHT_K,
-  );
-  g.globalCompositeOperation = NORMAL;
-}
-
-/** Draws the whole buffer over the stage. */
-function drawBuffer(g: G, b: Buffer): void {
-  g.drawImage(b.c, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
-}
 
 function clouds(pieces: readonly Piece[], bob: (p: Piece) => number): void {
   // a bank sprite is half empty, and empty pixels cost as much to draw as full ones

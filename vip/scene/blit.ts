@@ -70,10 +70,23 @@ export function blitSquare(picture: Img, cx: number, cy: number, side: number): 
 
 const boxes = new WeakMap<Img, readonly [number, number, number, number]>();
 
+/** The picture's pixels, read back once through a scratch copy that is let go at once. */
+function pixelsOf(picture: Img): Uint8ClampedArray {
+  const { width: w, height: h } = picture;
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  const g = c.getContext("2d", { willReadFrequently: true })!;
+  g.drawImage(picture, 0, 0);
+  const data = g.getImageData(0, 0, w, h).data;
+  c.width = c.height = 0;
+  return data;
+}
+
 /**
  * The part of the picture that holds anything, as x, y, w, h in its pixels, with a pixel of clear
- * margin; found once per picture. Cloud banks and the backdrop are half empty, and empty pixels
- * cost as much to draw as full ones.
+ * margin; found once per picture, when the set is built. Cloud banks and the backdrop are half
+ * empty, and empty pixels cost as much to draw as full ones.
  */
 export function opaqueBox(picture: Img): readonly [number, number, number, number] {
   const known = boxes.get(picture);
@@ -81,12 +94,7 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
   const { width: w, height: h } = picture;
   let box: readonly [number, number, number, number] = [0, 0, w, h];
   try {
-    const c = document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    const g = c.getContext("2d", { willReadFrequently: true })!;
-    g.drawImage(picture, 0, 0);
-    const data = g.getImageData(0, 0, w, h).data;
+    const data = pixelsOf(picture);
     let x0 = w;
     let y0 = h;
     let x1 = -1;
@@ -114,39 +122,82 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
 }
 
 /**
- * A smaller copy of the picture whose filled box is the picture's own, scaled and widened by a
- * pixel each way, so that making many copies reads back only the picture.
+ * A picture or one of its smaller copies. A copy is kept cut down to the part that holds
+ * anything: the copies of half-empty cloud banks would otherwise hold as much clear as filled.
  */
-function copyOf(picture: Img, w: number, h: number): HTMLCanvasElement {
-  const c = resized(picture, w, h);
-  const [bx, by, bw, bh] = opaqueBox(picture);
-  const kx = w / picture.width;
-  const ky = h / picture.height;
+export interface Level {
+  /** the filled part as a picture of its own (the picture itself for the original) */
+  img: Img;
+  /** the whole copy's size, px */
+  w: number;
+  h: number;
+  /** where `img` lies within the whole copy */
+  ox: number;
+  oy: number;
+  /** the filled box within the whole copy: x, y, w, h */
+  box: readonly [number, number, number, number];
+}
+
+const originals = new WeakMap<Img, Level>();
+
+/** The picture itself as a level. */
+function original(picture: Img): Level {
+  let level = originals.get(picture);
+  if (!level) {
+    level = { img: picture, w: picture.width, h: picture.height, ox: 0, oy: 0, box: opaqueBox(picture) };
+    originals.set(picture, level);
+  }
+  return level;
+}
+
+/**
+ * A smaller copy, w by h, of the level, whose filled box is the level's own scaled and widened by
+ * a pixel each way; kept as that box only.
+ */
+function copyOf(from: Level, w: number, h: number): Level {
+  const kx = w / from.w;
+  const ky = h / from.h;
+  const [bx, by, bw, bh] = from.box;
+  if (bw === 0 || bh === 0) return { img: resized(from.img, 1, 1), w, h, ox: 0, oy: 0, box: [0, 0, 0, 0] };
   const l = Math.max(0, Math.floor(bx * kx) - 1);
   const t = Math.max(0, Math.floor(by * ky) - 1);
   const r = Math.min(w, Math.ceil((bx + bw) * kx) + 1);
   const b = Math.min(h, Math.ceil((by + bh) * ky) + 1);
-  boxes.set(c, bw === 0 || bh === 0 ? [0, 0, 0, 0] : [l, t, r - l, b - t]);
-  return c;
+  const c = document.createElement("canvas");
+  c.width = r - l;
+  c.height = b - t;
+  const g = c.getContext("2d")!;
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = "high";
+  // the whole copy's pixels within the box, as a resample of the whole would give them
+  g.drawImage(
+    from.img,
+    (from.ox - l / kx) * kx,
+    (from.oy - t / ky) * ky,
+    from.img.width * kx,
+    from.img.height * ky,
+  );
+  return { img: c, w, h, ox: l, oy: t, box: [l, t, r - l, b - t] };
 }
 
 /** Each smaller copy of a picture is half the size of the one before; none is smaller than MIP_MIN. */
 const MIP_MIN = 8;
-const chains = new WeakMap<Img, Img[]>();
+const chains = new WeakMap<Img, Level[]>();
 
 /**
  * The picture and its smaller copies, each half the size of the one before, made once per
- * picture. On a software surface a picture drawn much smaller than it is costs several times as
- * much as one near its size: every drawn pixel reads from far apart in a large source.
+ * picture, when the set is built. On a software surface a picture drawn much smaller than it is
+ * costs several times as much as one near its size: every drawn pixel reads from far apart in a
+ * large source.
  */
-export function mips(picture: Img): readonly Img[] {
+export function mips(picture: Img): readonly Level[] {
   let chain = chains.get(picture);
   if (!chain) {
-    chain = [picture];
+    chain = [original(picture)];
     for (;;) {
       const last = chain[chain.length - 1];
-      const w = Math.round(last.width / 2);
-      const h = Math.round(last.height / 2);
+      const w = Math.round(last.w / 2);
+      const h = Math.round(last.h / 2);
       if (w < MIP_MIN || h < MIP_MIN) break;
       chain.push(copyOf(last, w, h));
     }
@@ -156,10 +207,10 @@ export function mips(picture: Img): readonly Img[] {
 }
 
 /** The smallest copy of the picture at least `px` device pixels wide (the picture itself if none). */
-export function levelFor(picture: Img, px: number): Img {
+export function levelFor(picture: Img, px: number): Level {
   const chain = mips(picture);
   let i = 0;
-  while (i + 1 < chain.length && chain[i + 1].width >= px) i++;
+  while (i + 1 < chain.length && chain[i + 1].w >= px) i++;
   return chain[i];
 }
 
@@ -170,6 +221,42 @@ export function pixelScale(g: CanvasRenderingContext2D = surface.g): number {
 }
 
 /**
+ * Draws the part (sx, sy, sw, sh) of the whole level, in its own pixels, into (x, y, w, h), as
+ * drawImage would from the whole copy: only the part within its filled box is drawn.
+ */
+export function drawPart(
+  level: Level,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const [bx, by, bw, bh] = level.box;
+  const l = Math.max(sx, bx);
+  const t = Math.max(sy, by);
+  const r = Math.min(sx + sw, bx + bw);
+  const b = Math.min(sy + sh, by + bh);
+  if (r <= l || b <= t) return;
+  const kx = w / sw;
+  const ky = h / sh;
+  surface.g.drawImage(
+    level.img,
+    l - level.ox,
+    t - level.oy,
+    r - l,
+    b - t,
+    x + (l - sx) * kx,
+    y + (t - sy) * ky,
+    (r - l) * kx,
+    (b - t) * ky,
+  );
+}
+
+/**
  * Draws the picture into (x, y, w, h) as drawImage would, from its copy nearest the drawn size
  * and skipping its empty margins.
  */
@@ -177,17 +264,17 @@ export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: nu
   drawFilled(levelFor(picture, w * pixelScale()), x, y, w, h);
 }
 
-/** Draws the copy `level` into (x, y, w, h), only its filled box, upright when nearly so. */
-function drawFilled(level: Img, x: number, y: number, w: number, h: number): void {
-  const [bx, by, bw, bh] = opaqueBox(level);
+/** Draws the level into (x, y, w, h), only its filled box, upright when nearly so. */
+function drawFilled(level: Level, x: number, y: number, w: number, h: number): void {
+  const [bx, by, bw, bh] = level.box;
   if (bw === 0 || bh === 0) return;
-  const kx = w / level.width;
-  const ky = h / level.height;
+  const kx = w / level.w;
+  const ky = h / level.h;
   drawUpright(
     surface.g,
-    level,
-    bx,
-    by,
+    level.img,
+    bx - level.ox,
+    by - level.oy,
     bw,
     bh,
     x + bx * kx,
@@ -206,7 +293,7 @@ const FINE_STEP = 2 ** 0.25;
  * crowd pictures stay few; a picture drawn many times over may give its own.
  */
 export const CRISP_TOP = 160;
-const fine = new WeakMap<Img, Img[]>();
+const fine = new WeakMap<Img, Level[]>();
 const tops = new WeakMap<Img, number>();
 
 /** Lets the picture be drawn unfiltered up to `top` device pixels wide; call before drawing it. */
@@ -215,26 +302,34 @@ export function crispUpTo(picture: Img, top: number): void {
 }
 
 /**
- * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP smaller than the one before,
- * largest first; made once per picture, each from the picture itself.
+ * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP smaller
+ * than the one before, largest first; made once per picture, when the set is built.
  */
-export function fineMips(picture: Img): readonly Img[] {
+export function fineMips(picture: Img): readonly Level[] {
   let chain = fine.get(picture);
   if (!chain) {
     const top = tops.get(picture) ?? CRISP_TOP;
     chain = [];
     for (let i = 0; ; i++) {
-      const w = Math.round(picture.width / FINE_STEP ** i);
-      const h = Math.round(picture.height / FINE_STEP ** i);
+      const w = Math.round(original(picture).w / FINE_STEP ** i);
+      const h = Math.round(original(picture).h / FINE_STEP ** i);
       if (w < MIP_MIN || h < MIP_MIN) break;
       if (w > top) continue;
       // each from the nearest larger halved copy: cheap to make, and as fine
       const from = levelFor(picture, w);
-      chain.push(from.width === w ? from : copyOf(from, w, h));
+      chain.push(from.w === w ? from : copyOf(from, w, h));
     }
     fine.set(picture, chain);
   }
   return chain;
+}
+
+/**
+ * Lets the picture be drawn small from the finely stepped copies of `like`, a smaller resample of
+ * the same picture: near the sizes they are drawn at the two give the same pixels.
+ */
+export function fineLike(picture: Img, like: Img): void {
+  fine.set(picture, [...fineMips(like)]);
 }
 
 /**
@@ -245,12 +340,12 @@ export function fineMips(picture: Img): readonly Img[] {
 export function drawCrisp(picture: Img, x: number, y: number, w: number, h: number): void {
   const px = w * pixelScale();
   const chain = fineMips(picture);
-  if (chain.length === 0 || chain[0].width < px) {
+  if (chain.length === 0 || chain[0].w < px) {
     drawTrimmed(picture, x, y, w, h);
     return;
   }
   let i = 0;
-  while (i + 1 < chain.length && chain[i + 1].width >= px) i++;
+  while (i + 1 < chain.length && chain[i + 1].w >= px) i++;
   const g = surface.g;
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
@@ -260,102 +355,91 @@ export function drawCrisp(picture: Img, x: number, y: number, w: number, h: numb
 
 /** Source pixels by which each cut piece reaches into its right neighbour, to hide the joins. */
 export const OVERLAP = 3;
-const cuts = new WeakMap<Img, Map<number, HTMLCanvasElement[]>>();
-const sources = new WeakMap<Img, Img>();
-
-/** The picture a piece or cell was cut from, if it is one. */
-export function cutFrom(piece: Img): Img | undefined {
-  return sources.get(piece);
-}
-
-/** Where a trimmed piece or cell lies within its full share, in the share's pixels. */
-const offsets = new WeakMap<Img, readonly [number, number]>();
-/** Pieces and cells with nothing in them. */
-const blank = new WeakSet<Img>();
 
 /**
- * Piece or cell c of the picture, cut down to the part that holds anything: the bars of a gate
- * leaf and the gaps between balusters leave many cells mostly clear, and a clear pixel costs as
- * much to draw as a full one.
+ * Where a picture holds anything, as a summed-area table of its non-clear pixels ((w + 1) by
+ * (h + 1), each entry the count above and left of it): any part's filled box is then found
+ * without reading the picture again. Read once per picture, when the set is built.
  */
-function trimmed(c: HTMLCanvasElement, picture: Img): HTMLCanvasElement {
-  sources.set(c, picture);
-  const [bx, by, bw, bh] = opaqueBox(c);
-  if (bw === 0 || bh === 0) {
-    blank.add(c);
-    return c;
+interface Occupancy {
+  w: number;
+  h: number;
+  sum: Int32Array;
+}
+const occupied = new WeakMap<Img, Occupancy>();
+
+/** Reads the picture back once and keeps where it holds anything; call before slicing it. */
+function occupancy(picture: Img): Occupancy {
+  const known = occupied.get(picture);
+  if (known) return known;
+  const { width: w, height: h } = picture;
+  const sum = new Int32Array((w + 1) * (h + 1));
+  const data = pixelsOf(picture);
+  for (let y = 0; y < h; y++) {
+    let row = 0;
+    for (let x = 0; x < w; x++) {
+      if (data[(y * w + x) * 4 + 3] !== 0) row++;
+      sum[(y + 1) * (w + 1) + x + 1] = sum[y * (w + 1) + x + 1] + row;
+    }
   }
-  if (bw * bh > 0.9 * c.width * c.height) return c;
-  const t = document.createElement("canvas");
-  t.width = bw;
-  t.height = bh;
-  t.getContext("2d")!.drawImage(c, -bx, -by);
-  sources.set(t, picture);
-  offsets.set(t, [bx, by]);
-  return t;
+  const made = { w, h, sum };
+  occupied.set(picture, made);
+  return made;
+}
+
+/** Non-clear pixels of the occupancy within [x0, x1) by [y0, y1). */
+function filled(o: Occupancy, x0: number, y0: number, x1: number, y1: number): number {
+  const s = o.sum;
+  const r = o.w + 1;
+  return s[y1 * r + x1] - s[y0 * r + x1] - s[y1 * r + x0] + s[y0 * r + x0];
 }
 
 /**
- * The picture cut into n vertical pieces, each OVERLAP pixels wider than its share (except the
- * last); made once per picture and count. Drawing a whole piece under a skewing map is much
- * cheaper than drawing part of a picture so.
+ * The filled box of the part [x0, x1) by [y0, y1) of a picture, as x, y, w, h, written into `out`;
+ * false when the part is clear. The bars of a gate leaf and the gaps between balusters leave many
+ * parts mostly clear, and a clear pixel costs as much to draw as a full one.
  */
-export function pieces(picture: Img, n: number): HTMLCanvasElement[] {
-  let byCount = cuts.get(picture);
-  if (!byCount) {
-    byCount = new Map();
-    cuts.set(picture, byCount);
-  }
-  let list = byCount.get(n);
-  if (!list) {
-    const sw = picture.width / n;
-    list = Array.from({ length: n }, (_, i) => {
-      const x0 = Math.floor(i * sw);
-      const x1 = Math.min(picture.width, Math.ceil((i + 1) * sw) + (i < n - 1 ? OVERLAP : 0));
-      const c = document.createElement("canvas");
-      c.width = x1 - x0;
-      c.height = picture.height;
-      c.getContext("2d")!.drawImage(picture, -x0, 0);
-      return trimmed(c, picture);
-    });
-    byCount.set(n, list);
-  }
-  return list;
+function filledBox(o: Occupancy, x0: number, y0: number, x1: number, y1: number, out: number[]): boolean {
+  if (filled(o, x0, y0, x1, y1) === 0) return false;
+  let t = y0;
+  while (filled(o, x0, t, x1, t + 1) === 0) t++;
+  let b = y1;
+  while (filled(o, x0, b - 1, x1, b) === 0) b--;
+  let l = x0;
+  while (filled(o, l, t, l + 1, b) === 0) l++;
+  let r = x1;
+  while (filled(o, r - 1, t, r, b) === 0) r--;
+  out[0] = l;
+  out[1] = t;
+  out[2] = r - l;
+  out[3] = b - t;
+  return true;
 }
 
-const grids = new WeakMap<Img, Map<string, HTMLCanvasElement[][]>>();
-
 /**
- * The picture cut into n columns of m cells, each OVERLAP pixels wider and taller than its share
- * (except the last ones); made once per picture and counts.
+ * The picture, its smaller copies and where each holds anything, made now so that slicing it in a
+ * frame reads from them only.
  */
-export function cells(picture: Img, n: number, m: number): HTMLCanvasElement[][] {
-  let byCount = grids.get(picture);
-  if (!byCount) {
-    byCount = new Map();
-    grids.set(picture, byCount);
-  }
-  const key = `${n}x${m}`;
-  let grid = byCount.get(key);
-  if (!grid) {
-    const sw = picture.width / n;
-    const sh = picture.height / m;
-    grid = Array.from({ length: n }, (_, i) =>
-      Array.from({ length: m }, (_, j) => {
-        const x0 = Math.floor(i * sw);
-        const x1 = Math.min(picture.width, Math.ceil((i + 1) * sw) + (i < n - 1 ? OVERLAP : 0));
-        const y0 = Math.floor(j * sh);
-        const y1 = Math.min(picture.height, Math.ceil((j + 1) * sh) + (j < m - 1 ? OVERLAP : 0));
-        const c = document.createElement("canvas");
-        c.width = x1 - x0;
-        c.height = y1 - y0;
-        c.getContext("2d")!.drawImage(picture, -x0, -y0);
-        return trimmed(c, picture);
-      }),
-    );
-    byCount.set(key, grid);
-  }
-  return grid;
+export function prepareSlices(picture: Img): void {
+  for (const level of mips(picture)) occupancy(level.img);
+}
+
+/** `filledBox` of the part [x0, x1) by [y0, y1) of the whole level, in the whole level's pixels. */
+function levelBox(level: Level, x0: number, y0: number, x1: number, y1: number, out: number[]): boolean {
+  const o = occupancy(level.img);
+  const l = Math.max(0, x0 - level.ox);
+  const t = Math.max(0, y0 - level.oy);
+  const r = Math.min(o.w, x1 - level.ox);
+  const b = Math.min(o.h, y1 - level.oy);
+  if (r <= l || b <= t || !filledBox(o, l, t, r, b, out)) return false;
+  // a pixel of clear margin within the part, so the filled pixels' edges are filtered as in the whole
+  const x = Math.max(l, out[0] - 1);
+  const y = Math.max(t, out[1] - 1);
+  out[2] = Math.min(r, out[0] + out[2] + 1) - x;
+  out[3] = Math.min(b, out[1] + out[3] + 1) - y;
+  out[0] = x + level.ox;
+  out[1] = y + level.oy;
+  return true;
 }
 
 /** How far, in stage pixels, the middle of a slice may land from where perspective puts it. */
@@ -403,6 +487,9 @@ export function cellCount(tl: At, tr: At, bl: At, br: At): number {
   return Math.min(CELLS_MAX, Math.max(1, Math.ceil(miss / CELL_MISS)));
 }
 
+/** The filled box of the cell being drawn, reused from cell to cell. */
+const cellBox = [0, 0, 0, 0];
+
 /** A point (x, y) on the stage in device pixels under the transform m. */
 const onDevice = (m: DOMMatrix, p: At): At => ({
   x: m.a * p.x + m.c * p.y + m.e,
@@ -413,9 +500,10 @@ const onDevice = (m: DOMMatrix, p: At): At => ({
  * Draws piece i of the picture cut into n vertical pieces onto the four-cornered shape tl, tr, br,
  * bl, the corners of the piece's share. Each piece is cut down its height into as many cells as
  * its shape needs, each drawn through the affine map that sends its share's top left, top right
- * and bottom left onto the matching points of the shape's edges. With `nearSize` the pieces come
- * from the picture's copy nearest the drawn size; fine tracery keeps its full picture, whose look
- * would change from one copy to the next.
+ * and bottom left onto the matching points of the shape's edges, straight from its part of the
+ * picture (cut down to what it holds), so that no picture is made while drawing. With `nearSize`
+ * the pieces come from the picture's copy nearest the drawn size; fine tracery keeps its full
+ * picture, whose look would change from one copy to the next.
  */
 export function slice(
   picture: Img,
@@ -428,7 +516,7 @@ export function slice(
   nearSize = false,
 ): void {
   const g = surface.g;
-  let level = picture;
+  let level = mips(picture)[0];
   if (nearSize) {
     const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / picture.width;
     const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / picture.height;
@@ -441,16 +529,19 @@ export function slice(
   const dbl = onDevice(base, bl);
   const dbr = onDevice(base, br);
   const m = cellCount(tl, tr, bl, br);
-  const sw = level.width / n;
-  const sh = level.height / m;
-  const column = m === 1 ? [pieces(level, n)[i]] : cells(level, n, m)[i];
-  // each piece or cell starts at a whole pixel, a little left of and above its share
-  const lead = i * sw - Math.floor(i * sw);
+  const sw = level.w / n;
+  const sh = level.h / m;
+  // each cell is the part of its share from a whole pixel a little left of and above it to
+  // OVERLAP pixels past it (except at the picture's edges), drawn from the picture itself
+  const sx0 = Math.floor(i * sw);
+  const sx1 = Math.min(level.w, Math.ceil((i + 1) * sw) + (i < n - 1 ? OVERLAP : 0));
+  const lead = i * sw - sx0;
   // down the left edge and the right edge, one cell at a time
   const lx = dbl.x - dtl.x;
   const ly = dbl.y - dtl.y;
   const rx = dbr.x - dtr.x;
   const ry = dbr.y - dtr.y;
+  const box = cellBox;
   for (let j = 0; j < m; j++) {
     const f = j / m;
     const g1 = (j + 1) / m;
@@ -461,12 +552,22 @@ export function slice(
     const bx = (dtl.x + lx * g1 - x0) / sh;
     const by = (dtl.y + ly * g1 - y0) / sh;
     if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
-    const cell = column[j];
-    if (blank.has(cell)) continue;
-    const up = j * sh - Math.floor(j * sh);
-    const at = offsets.get(cell);
+    const sy0 = Math.floor(j * sh);
+    const sy1 = Math.min(level.h, Math.ceil((j + 1) * sh) + (j < m - 1 ? OVERLAP : 0));
+    if (!levelBox(level, sx0, sy0, sx1, sy1, box)) continue;
+    const up = j * sh - sy0;
     g.setTransform(ax, ay, bx, by, x0 - lead * ax - up * bx, y0 - lead * ay - up * by);
-    g.drawImage(cell, at ? at[0] : 0, at ? at[1] : 0);
+    g.drawImage(
+      level.img,
+      box[0] - level.ox,
+      box[1] - level.oy,
+      box[2],
+      box[3],
+      box[0] - sx0,
+      box[1] - sy0,
+      box[2],
+      box[3],
+    );
   }
   g.setTransform(base);
 }

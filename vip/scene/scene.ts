@@ -4,6 +4,7 @@ import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
 import { under } from "../set/prepare.ts";
 import { H, W } from "../state.ts";
 import { surface } from "../surface.ts";
+import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";
 import { paved } from "./floor.ts";
 import { veils } from "./geometry.ts";
@@ -17,26 +18,6 @@ const WARM_WHITE = "rgb(255 253 240)";
 const every = () => true;
 const onLanding = (item: Item) => item.z >= STAIR_B;
 const belowLanding = (item: Item) => item.z < STAIR_B;
-
-/** The sky and the clouds below are painted at this fraction of the surface's resolution. */
-const BACK_RES = 0.4;
-let back: CanvasRenderingContext2D | null = null;
-
-/** The scratch surface for the far layer, sized to the drawing surface; repainted every frame. */
-function backSurface(): CanvasRenderingContext2D {
-  const w = Math.max(1, Math.round(surface.canvas.width * BACK_RES));
-  const h = Math.max(1, Math.round(surface.canvas.height * BACK_RES));
-  if (!back || back.canvas.width !== w || back.canvas.height !== h) {
-    const c = document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    back = c.getContext("2d")!;
-  }
-  back.setTransform(w / W, 0, 0, h / H, 0, 0);
-  back.imageSmoothingEnabled = true;
-  back.imageSmoothingQuality = "low";
-  return back;
-}
 
 /** The whole picture's turn by the camera's roll and its slight enlargement, about the centre. */
 export function turn(g: CanvasRenderingContext2D): void {

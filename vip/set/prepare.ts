@@ -3,7 +3,8 @@
 import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { crispUpTo, fineMips, mips } from "../scene/blit.ts";
+import { prepareBack } from "../scene/back.ts";
+import { crispUpTo, fineLike, fineMips, mips, prepareSlices } from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -99,6 +100,14 @@ export function bakeFar(list: readonly Sprite<HTMLCanvasElement | HTMLImageEleme
   return c;
 }
 
+/**
+ * Lets go of pictures only the building needed, at once: their pixels would otherwise wait for a
+ * collection, which then holds one of the film's first frames.
+ */
+function release(pictures: readonly HTMLCanvasElement[]): void {
+  for (const c of pictures) c.width = c.height = 0;
+}
+
 /** Draws a hand of radius r centred on (cx, cy). */
 export function mitt(g: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
   handAt(g, art.mitt, cx, cy, r);
@@ -119,6 +128,7 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   ).map((img) => raster(img, BODY_W));
   art.big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
   art.small = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
+  release(bodies);
   art.bigShade = art.big.map((b) => shaded(b, "rgb(150 186 240 / .3)", "rgb(120 130 220 / .55)"));
   art.smallShade = art.small.map((b) => shaded(b, "rgb(170 195 245 / .22)", "rgb(130 130 225 / .5)"));
 
@@ -180,18 +190,31 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
 
   // only the four close-up types keep their full-size pictures
   types.forEach((t, i) => {
-    if (!CLOSE_TYPES.includes(i)) t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
+    if (CLOSE_TYPES.includes(i)) return;
+    release([t.near.calm, t.near.alt, t.near.shut]);
+    t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
   });
 
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight
   const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
   const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
-  for (const pic of new Set([...many, art.stand, art.post, art.column])) mips(pic);
+  // and of every other picture drawn at its copy nearest the drawn size
+  const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
+  for (const pic of new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]))
+    mips(pic);
+  // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
+  prepareSlices(art.rail);
+  prepareSlices(art.leaf);
+  prepareBack();
   // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
   // finer copies are kept; the many crowd pictures only up to the common limit
   const whole = new Set([art.stand, ...art.small, ...under.map((s) => s.img)]);
   for (const pic of whole) crispUpTo(pic, pic.width);
-  for (const pic of new Set([...crowd, ...whole])) fineMips(pic);
+  const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
+  for (const pic of new Set([...small, ...whole])) fineMips(pic);
+  // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
+  for (const t of types)
+    for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) fineLike(t.near[m], t[m]);
 
   await giftArt?.();
 }
