@@ -18,7 +18,8 @@ const TYPES: Record<string, string> = {
 
 /** The host page: nothing but a body to hold frames, and no policy, so the driver's scripts run. */
 export const HOST_PATH = "/host.html";
-const HOST = '<!doctype html><html><head><meta charset="utf-8"><title>host</title></head><body style="margin:0">';
+const HOST =
+  '<!doctype html><html><head><meta charset="utf-8"><title>host</title><link rel="icon" href="data:,"></head><body style="margin:0">';
 
 export interface DistServer {
   /** the server's origin, e.g. http://127.0.0.1:41234 */

@@ -25,6 +25,8 @@ export interface WebKit {
   resize(width: number, height: number): Promise<void>;
   /** Directs scripts and input into the page's n-th frame, or back to the top page with null. */
   frame(n: number | null): Promise<void>;
+  /** A real click on the first element that the CSS selector picks, as the driver clicks. */
+  click(selector: string): Promise<void>;
   /** A real pointer press and release at a point of the current top page's viewport. */
   tap(x: number, y: number): Promise<void>;
   /** Ends the session, the driver and the display. */
@@ -101,15 +103,25 @@ async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(late);
 }
 
+export interface WebKitOptions {
+  /**
+   * Draw canvases through GL, as WebKitGTK does by default. Without a GPU (a virtual display) GL is
+   * Mesa's software rasterizer, whose compositor thread crashes WebKit's web process now and then
+   * when a page of many canvases is replaced; off, canvases are drawn by the CPU, steadily.
+   */
+  accelerated?: boolean;
+}
+
 /** Launches WebKit: a virtual display, WebKitWebDriver on a free loopback port, one session. */
-export async function launchWebKit(env: Record<string, string> = {}): Promise<WebKit> {
+export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit> {
+  const args = options.accelerated ? [] : ["--enable-2d-canvas-acceleration=false"];
   const screen = await virtualDisplay();
   let driver: ChildProcess | undefined;
   try {
     const port = await freePort();
     driver = spawn("WebKitWebDriver", [`--port=${port}`, "--host=local"], {
       stdio: ["ignore", "pipe", "pipe"],
-      env: { ...process.env, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "", ...env },
+      env: { ...process.env, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "" },
     });
     const log = collect(driver.stderr);
     collect(driver.stdout);
@@ -144,7 +156,7 @@ export async function launchWebKit(env: Record<string, string> = {}): Promise<We
 
     const created = (await Promise.race([
       send("POST", "/session", {
-        capabilities: { alwaysMatch: { "webkitgtk:browserOptions": { args: ["--automation"] } } },
+        capabilities: { alwaysMatch: { "webkitgtk:browserOptions": { args: ["--automation", ...args] } } },
       }),
       down,
     ])) as { sessionId: string; capabilities: { browserVersion: string } };
@@ -155,7 +167,11 @@ export async function launchWebKit(env: Record<string, string> = {}): Promise<We
     return {
       version: created.capabilities.browserVersion,
       async run<T>(body: string, ...args: unknown[]) {
-        return (await send("POST", `${at}/execute/sync`, { script: body, args })) as T;
+        // The answer crosses as JSON text of its own: the driver fails to read some results back
+        // ("Could not parse script result"), text never.
+        const script = `return Promise.resolve((function () {\n${body}\n}).apply(null, arguments)).then((v) => JSON.stringify(v === undefined ? null : v));`;
+        const text = (await send("POST", `${at}/execute/sync`, { script, args })) as string;
+        return JSON.parse(text) as T;
       },
       async go(url) {
         await send("POST", `${at}/url`, { url });
@@ -165,6 +181,13 @@ export async function launchWebKit(env: Record<string, string> = {}): Promise<We
       },
       async frame(n) {
         await send("POST", n === null ? `${at}/frame/parent` : `${at}/frame`, n === null ? {} : { id: n });
+      },
+      async click(selector) {
+        const found = (await send("POST", `${at}/element`, {
+          using: "css selector",
+          value: selector,
+        })) as Record<string, string>;
+        await send("POST", `${at}/element/${Object.values(found)[0]}/click`, {});
       },
       async tap(x, y) {
         await send("POST", `${at}/actions`, {
