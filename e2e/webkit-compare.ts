@@ -13,19 +13,19 @@ export function inChromium<T>(page: Page, body: string, ...args: unknown[]): Pro
 export const BLOCK = 20;
 
 /**
- * Statements defining `blocks(canvas)`: the mean red, green and blue of each BLOCK-square block
- * of a canvas, rows from the top, rounded to whole levels.
+ * Statements defining `blocks(canvas, side)`: the mean red, green and blue of each block of
+ * side × side pixels (BLOCK unless given) of a canvas, rows from the top, rounded to whole levels.
  */
-export const BLOCKS = `const blocks = (c) => {
+export const BLOCKS = `const blocks = (c, side = ${BLOCK}) => {
   const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
-  const bw = Math.ceil(c.width / ${BLOCK});
-  const bh = Math.ceil(c.height / ${BLOCK});
+  const bw = Math.ceil(c.width / side);
+  const bh = Math.ceil(c.height / side);
   const sum = new Float64Array(bw * bh * 4);
   for (let y = 0; y < c.height; y++) {
-    const row = Math.floor(y / ${BLOCK}) * bw;
+    const row = Math.floor(y / side) * bw;
     for (let x = 0; x < c.width; x++) {
       const i = (y * c.width + x) * 4;
-      const b = (row + Math.floor(x / ${BLOCK})) * 4;
+      const b = (row + Math.floor(x / side)) * 4;
       sum[b] += d[i]; sum[b + 1] += d[i + 1]; sum[b + 2] += d[i + 2]; sum[b + 3] += 1;
     }
   }

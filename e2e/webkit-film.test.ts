@@ -1,6 +1,6 @@
 // The film page in WebKit, as iPhones show it, beside Chromium on the same built page: start-up and
 // the ticket, the film's moments drawn, the gift opened by real taps and the activation handed to
-// the bridge once.
+// the bridge once, and the score's proof rendered by WebKit's own audio engine.
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -234,4 +234,37 @@ describe("the gift and the activation in WebKit", () => {
     await page.close();
     expect(shown).toEqual(want);
   });
+});
+
+describe("the score's proof in WebKit", () => {
+  let page: Page;
+  beforeAll(async () => {
+    await openWebKitGate(gate);
+    ({ page } = await openGate(chromium));
+  });
+  afterAll(() => page?.close());
+
+  interface Proof {
+    notes: number;
+    rows: { start: number; peak: number; rms: number; bad: number }[];
+  }
+  const PROOF = "return sound.proof(arguments[0]);";
+
+  it.each([0, 1, 2])(
+    "kit %i renders offline as in Chromium: its cues, rows, levels and silence",
+    async (kit) => {
+      const seen = await gate.wk.run<Proof>(PROOF, kit);
+      const want = await inChromium<Proof>(page, PROOF, kit);
+      expect(seen.notes).toBe(want.notes);
+      expect(seen.rows.map((r) => r.start)).toEqual(want.rows.map((r) => r.start));
+      seen.rows.forEach((row, i) => {
+        const like = want.rows[i];
+        expect(row.bad).toBe(0);
+        expect(row.peak).toBeLessThan(1);
+        expect(row.peak === 0).toBe(like.peak === 0);
+        // the reverb is fresh noise on every render, so levels agree to a tenth, not exactly
+        expect(Math.abs(row.rms - like.rms)).toBeLessThanOrEqual(Math.max(0.005, like.rms * 0.1));
+      });
+    },
+  );
 });
