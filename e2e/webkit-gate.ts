@@ -70,6 +70,26 @@ w.TavaroFilm = { activate() { w.activations += 1; } };`;
 const VIOLATIONS = `w.violations = [];
 w.addEventListener("securitypolicyviolation", (e) => w.violations.push(e.violatedDirective));`;
 
+/**
+ * The host page's script that opens the film in a frame (the script and its arguments): the
+ * frame's first, blank window is the one the film's page keeps, so what is set on it before the
+ * page's script runs stays.
+ */
+export function framedGate(opts: WebKitOpen): [string, ...unknown[]] {
+  return [
+    `const [src, width, height, setup] = arguments;
+     const frame = document.createElement("iframe");
+     frame.style.cssText = "border:0;display:block;width:" + width + "px;height:" + height + "px";
+     frame.src = src;
+     document.body.append(frame);
+     new Function("w", setup)(frame.contentWindow);`,
+    `/vip/gate.html${opts.fragment ?? ""}`,
+    opts.width ?? 390,
+    opts.height ?? 780,
+    [VIOLATIONS, opts.bridge ? BRIDGE : "", opts.init ?? ""].join("\n"),
+  ];
+}
+
 /** Polls `body` in the current page until it answers true. */
 export async function waitFor(wk: WebKit, body: string, what: string, ms = 90_000): Promise<void> {
   const until = Date.now() + ms;
@@ -87,18 +107,7 @@ export async function openWebKitGate(gate: WebKitGate, opts: WebKitOpen = {}): P
   const { wk, server } = gate;
   await wk.frame(null);
   await wk.go(`${server.origin}${HOST_PATH}`);
-  await wk.run(
-    `const [src, width, height, setup] = arguments;
-     const frame = document.createElement("iframe");
-     frame.style.cssText = "border:0;display:block;width:" + width + "px;height:" + height + "px";
-     frame.src = src;
-     document.body.append(frame);
-     new Function("w", setup)(frame.contentWindow);`,
-    `/vip/gate.html${opts.fragment ?? ""}`,
-    opts.width ?? 390,
-    opts.height ?? 780,
-    [VIOLATIONS, opts.bridge ? BRIDGE : "", opts.init ?? ""].join("\n"),
-  );
+  await wk.run(...framedGate(opts));
   await wk.frame(0);
   await waitFor(
     wk,

@@ -123,8 +123,10 @@ export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit>
       stdio: ["ignore", "pipe", "pipe"],
       env: { ...process.env, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "" },
     });
-    const log = collect(driver.stderr);
-    collect(driver.stdout);
+    const errors = collect(driver.stderr);
+    const said = collect(driver.stdout);
+    // the browser's own messages come out through its driver
+    const log = () => [said(), errors()].filter(Boolean).join("\n").slice(-1200);
     const base = `http://127.0.0.1:${port}`;
     const down = exited(driver, "WebKitWebDriver", log);
     down.catch(() => {});
@@ -138,7 +140,10 @@ export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit>
       const reply = (await res.json()) as Reply;
       if (!res.ok) {
         const v = reply.value as { error?: string; message?: string } | null;
-        throw new Error(`WebKit ${method} ${path}: ${v?.error ?? res.status}: ${v?.message ?? ""}`);
+        const tail = log();
+        throw new Error(
+          `WebKit ${method} ${path}: ${v?.error ?? res.status}: ${v?.message ?? ""}${tail ? `\n${tail}` : ""}`,
+        );
       }
       return reply.value;
     };
