@@ -73,9 +73,11 @@ function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
 
 /** Starts Xvfb on a display number it picks itself (-displayfd), so parallel runs never collide. */
 async function virtualDisplay(): Promise<{ display: string; child: ChildProcess }> {
-  const child = spawn("Xvfb", ["-displayfd", "3", "-nolisten", "tcp", "-noreset", "-screen", "0", SCREEN], {
-    stdio: ["ignore", "ignore", "pipe", "pipe"],
-  });
+  const child = tied(
+    spawn("Xvfb", ["-displayfd", "3", "-nolisten", "tcp", "-noreset", "-screen", "0", SCREEN], {
+      stdio: ["ignore", "ignore", "pipe", "pipe"],
+    }),
+  );
   const log = collect(child.stderr);
   const fd = child.stdio[3] as Readable;
   const number = new Promise<string>((resolve) => {
@@ -92,6 +94,14 @@ async function virtualDisplay(): Promise<{ display: string; child: ChildProcess 
     child.kill();
     throw e;
   }
+}
+
+/** Ends the child with this process too, should a run end without closing it. */
+function tied(child: ChildProcess): ChildProcess {
+  const end = () => child.kill();
+  process.once("exit", end);
+  child.once("exit", () => process.off("exit", end));
+  return child;
 }
 
 async function stop(child: ChildProcess): Promise<void> {
@@ -119,10 +129,12 @@ export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit>
   let driver: ChildProcess | undefined;
   try {
     const port = await freePort();
-    driver = spawn("WebKitWebDriver", [`--port=${port}`, "--host=local"], {
-      stdio: ["ignore", "pipe", "pipe"],
-      env: { ...process.env, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "" },
-    });
+    driver = tied(
+      spawn("WebKitWebDriver", [`--port=${port}`, "--host=local"], {
+        stdio: ["ignore", "pipe", "pipe"],
+        env: { ...process.env, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "" },
+      }),
+    );
     const errors = collect(driver.stderr);
     const said = collect(driver.stdout);
     // the browser's own messages come out through its driver
