@@ -50,7 +50,15 @@ async function freePort(): Promise<number> {
 
 function exited(child: ChildProcess, what: string, log: () => string): Promise<never> {
   return new Promise((_, reject) => {
-    child.once("error", (e) => reject(new Error(`${what}: ${e.message}`)));
+    child.once("error", (e: NodeJS.ErrnoException) =>
+      reject(
+        new Error(
+          e.code === "ENOENT"
+            ? `${what} not found: install Debian's webkit2gtk-driver and xvfb, as .ci/run does`
+            : `${what}: ${e.message}`,
+        ),
+      ),
+    );
     child.once("exit", (code, signal) => reject(new Error(`${what} ended (${code ?? signal}): ${log()}`)));
   });
 }
