@@ -96,7 +96,10 @@ async function virtualDisplay(): Promise<{ display: string; child: ChildProcess 
     });
   });
   try {
-    const n = await within(START_MS, "Xvfb", Promise.race([number, exited(child, "Xvfb", log)]));
+    const gone = exited(child, "Xvfb", log);
+    // its end after start-up is the close's doing
+    gone.catch(() => {});
+    const n = await within(START_MS, "Xvfb", Promise.race([number, gone]));
     return { display: `:${n}`, child };
   } catch (e) {
     child.kill();
