@@ -49,12 +49,12 @@ return {
 
 describe("start-up in WebKit", () => {
   it.each([
-    ["", false],
-    ["#name=%D8%B9%D9%84%DB%8C&plan=Gold&months=3", false],
-    ["#months=12&name=Ali+Reza", true],
-    [`#name=${encodeURIComponent("محمدحسین ".repeat(6))}`, false],
-    ["#name=A&plan=%zz&months=-2", true],
-  ])("%s (app mode %s): the same ticket, texts and faces as Chromium", async (fragment, bridge) => {
+    ["no parameters", "", false],
+    ["a Persian name, plan and length", "#name=%D8%B9%D9%84%DB%8C&plan=Gold&months=3", false],
+    ["in the app, a Latin name and a year", "#months=12&name=Ali+Reza", true],
+    ["a name too long for the ticket", `#name=${encodeURIComponent("محمدحسین ".repeat(6))}`, false],
+    ["in the app, a broken escape and a bad length", "#name=A&plan=%zz&months=-2", true],
+  ])("%s: the same ticket, texts and faces as Chromium", async (_what, fragment, bridge) => {
     gate.server.asked.length = 0;
     await openWebKitGate(gate, { fragment, bridge });
     const seen = await gate.wk.run<Record<string, unknown>>(READ_TEXTS);
