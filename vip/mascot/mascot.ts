@@ -71,6 +71,37 @@ export function decoded(src: string): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * Draws a picture into (x, y, w, h) of g as drawImage would; a decoded vector picture through a
+ * one-off raster of it at the drawn size and sub-pixel phase. WebKit renders an SVG picture afresh
+ * on every draw into an accelerated canvas, and under a shadow twice: on a software-rendered
+ * surface a crowd member's shadowed body took about 100 ms, against 15 ms for the raster and its
+ * shadowed copy. The raster is made on an unaccelerated surface (the read-back hint), where the
+ * picture's one rendering is cheap, and copied aligned to whole pixels, so nothing is resampled.
+ */
+export function drawPicture(
+  g: CanvasRenderingContext2D,
+  picture: CanvasImageSource,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  if (!(picture instanceof HTMLImageElement)) {
+    g.drawImage(picture, x, y, w, h);
+    return;
+  }
+  const left = Math.floor(x);
+  const top = Math.floor(y);
+  const flat = document.createElement("canvas");
+  flat.width = Math.max(1, Math.ceil(x + w) - left);
+  flat.height = Math.max(1, Math.ceil(y + h) - top);
+  const f = flat.getContext("2d", { willReadFrequently: true })!;
+  f.imageSmoothingQuality = g.imageSmoothingQuality;
+  f.drawImage(picture, x - left, y - top, w, h);
+  g.drawImage(flat, left, top);
+}
+
 /** A new offscreen picture w pixels wide at the mascot's aspect, filled by the decoded picture. */
 export function raster(image: CanvasImageSource, w: number): HTMLCanvasElement {
   const c = document.createElement("canvas");
@@ -78,6 +109,6 @@ export function raster(image: CanvasImageSource, w: number): HTMLCanvasElement {
   c.height = Math.round(w * ASPECT);
   const g = c.getContext("2d")!;
   g.imageSmoothingQuality = "high";
-  g.drawImage(image, 0, 0, c.width, c.height);
+  drawPicture(g, image, 0, 0, c.width, c.height);
   return c;
 }

@@ -3,7 +3,7 @@
 import { rnd, sized } from "../helpers.ts";
 import { isolated } from "../isolate.ts";
 import { paintLine } from "../lines.ts";
-import { ASPECT, FOOT } from "../mascot/mascot.ts";
+import { ASPECT, drawPicture, FOOT } from "../mascot/mascot.ts";
 import { across, canvas, type Point, roundRect, type Surface } from "./canvas.ts";
 import { handAt, mittSprite } from "./painters.ts";
 
@@ -261,7 +261,7 @@ export function charCanvas(
   g.shadowBlur = 24;
   g.shadowOffsetY = 7;
   g.imageSmoothingQuality = "high";
-  g.drawImage(picture, 220 - bw / 2, top, bw, bh);
+  drawPicture(g, picture, 220 - bw / 2, top, bw, bh);
   g.restore();
   let flash: Point | null = null;
   if (type.d === "phone") {

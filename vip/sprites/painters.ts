@@ -86,14 +86,26 @@ interface Fan {
   inner: number;
 }
 
-/** Soft shafts of warm light from the centre, blurred once. */
+/** The shafts' light: the fill's stops vary only its alpha. */
+const SHAFT_RGB = "255, 246, 222";
+
+/**
+ * Soft shafts of warm light from the centre, blurred once. The blur is the shafts' own shadow: they
+ * are drawn a picture's width off to the left and only their shadow falls on the picture. A shadow
+ * blurs in every engine, where the canvas's filter does not (WebKit leaves it out and draws the
+ * shafts sharp); its blur is a Gaussian of half the shadowBlur, as blur(r) is one of r.
+ */
 function fanSprite(fan: Fan): HTMLCanvasElement {
   const { size, count } = fan;
   const { c, g } = canvas(size, size);
   const m = size / 2;
+  const away = 2 * size;
+  g.translate(-away, 0);
+  g.shadowOffsetX = away;
+  g.shadowBlur = 2 * fan.blur;
+  g.shadowColor = `rgb(${SHAFT_RGB})`;
   const fill = g.createRadialGradient(m, m, fan.inner, m, m, m);
-  for (const [o, a] of fan.stops) fill.addColorStop(o, `rgba(255, 246, 222, ${a})`);
-  g.filter = `blur(${fan.blur}px)`;
+  for (const [o, a] of fan.stops) fill.addColorStop(o, `rgba(${SHAFT_RGB}, ${a})`);
   g.beginPath();
   for (let i = 0; i < count; i++) {
     const a = (i / count) * TAU + (i % 3) * 0.05;

@@ -1,0 +1,72 @@
+// The built package served read-only on the loopback interface, with a blank host page beside it,
+// for browsers whose driver cannot run a script in a page before the page's own: the host holds
+// the page in a frame and sets what the app would have set on the frame's window first.
+import { readFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/** The host page: nothing but a body to hold frames, and no policy, so the driver's scripts run. */
+export const HOST_PATH = "/host.html";
+const HOST =
+  '<!doctype html><html><head><meta charset="utf-8"><title>host</title><link rel="icon" href="data:,"></head><body style="margin:0">';
+
+export interface DistServer {
+  /** the server's origin, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  /** every path asked for, in order */
+  asked: string[];
+  close(): Promise<void>;
+}
+
+/** Serves the files below `dir` (GET only) and the host page, on 127.0.0.1 at a free port. */
+export async function serveDist(dir: string): Promise<DistServer> {
+  const root = resolve(dir);
+  const asked: string[] = [];
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+    asked.push(path);
+    const answer = (status: number, type: string, body: string | Buffer) => {
+      res.writeHead(status, { "content-type": type, "cache-control": "no-store" });
+      res.end(body);
+    };
+    if (req.method !== "GET") return answer(405, TYPES[".txt"], "GET only");
+    if (path === HOST_PATH) return answer(200, TYPES[".html"], HOST);
+    let file: string;
+    try {
+      file = normalize(join(root, decodeURIComponent(path)));
+    } catch {
+      return answer(400, TYPES[".txt"], "bad address");
+    }
+    if (!file.startsWith(root + sep)) return answer(404, TYPES[".txt"], "not found");
+    readFile(file).then(
+      (body) => answer(200, TYPES[extname(file)] ?? "application/octet-stream", body),
+      () => answer(404, TYPES[".txt"], "not found"),
+    );
+  });
+  server.listen(0, "127.0.0.1");
+  await new Promise<void>((done, fail) => {
+    server.once("listening", done);
+    server.once("error", fail);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    asked,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,118 @@
+// Shared set-up for the WebKit lane: the package built into a scratch folder (the same bytes as
+// dist/), served on the loopback, and the film page opened in WebKit the way the app's web view
+// opens it. WebDriver cannot run a script before the page's own, so a blank host page holds the
+// film in a frame of the stage's size and first sets on the frame's window what the app would:
+// the bridge, and any recorder a test needs.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildAll } from "../scripts/build.ts";
+import { type DistServer, HOST_PATH, serveDist } from "./dist-server.ts";
+import { launchWebKit, type WebKit } from "./webkit.ts";
+
+export interface WebKitGate {
+  wk: WebKit;
+  server: DistServer;
+  /** the built package's folder */
+  dir: string;
+  close(): Promise<void>;
+}
+
+export async function webkitGate(): Promise<WebKitGate> {
+  const dir = await mkdtemp(join(tmpdir(), "tavaro-webkit-"));
+  try {
+    await buildAll(dir);
+    const server = await serveDist(dir);
+    const wk = await launchWebKit().catch(async (e) => {
+      await server.close();
+      throw e;
+    });
+    // room for the frame and the host around it
+    await wk.resize(1000, 1000);
+    return {
+      wk,
+      server,
+      dir,
+      async close() {
+        await wk.close();
+        await server.close();
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    await rm(dir, { recursive: true, force: true });
+    throw e;
+  }
+}
+
+export interface WebKitOpen {
+  fragment?: string;
+  width?: number;
+  height?: number;
+  /** define a stub bridge that counts its `activate` calls in `activations` */
+  bridge?: boolean;
+  /** wait for start-up to end with the first painted frame (default true) */
+  ready?: boolean;
+  /**
+   * Statements run with the frame's window as `w` before the page's script: what an init script
+   * does in Chromium. Listeners and values set on `w` stay; timers do not.
+   */
+  init?: string;
+}
+
+/** The statements of `PAINTED` in e2e/gate-fixture.ts, for a driver that takes script text. */
+export const PAINTED_BODY = `const c = document.getElementById("world");
+return c.getContext("2d").getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3] > 0;`;
+
+const BRIDGE = `w.activations = 0;
+w.TavaroFilm = { activate() { w.activations += 1; } };`;
+
+const VIOLATIONS = `w.violations = [];
+w.addEventListener("securitypolicyviolation", (e) => w.violations.push(e.violatedDirective));`;
+
+/**
+ * The host page's script that opens the film in a frame (the script and its arguments): the
+ * frame's first, blank window is the one the film's page keeps, so what is set on it before the
+ * page's script runs stays.
+ */
+export function framedGate(opts: WebKitOpen): [string, ...unknown[]] {
+  return [
+    `const [src, width, height, setup] = arguments;
+     const frame = document.createElement("iframe");
+     frame.style.cssText = "border:0;display:block;width:" + width + "px;height:" + height + "px";
+     frame.src = src;
+     document.body.append(frame);
+     new Function("w", setup)(frame.contentWindow);`,
+    `/vip/gate.html${opts.fragment ?? ""}`,
+    opts.width ?? 390,
+    opts.height ?? 780,
+    [VIOLATIONS, opts.bridge ? BRIDGE : "", opts.init ?? ""].join("\n"),
+  ];
+}
+
+/** Polls `body` in the current page until it answers true. */
+export async function waitFor(wk: WebKit, body: string, what: string, ms = 90_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await wk.run<boolean>(body))) {
+    if (Date.now() > until) throw new Error(`WebKit: ${what} did not happen in ${ms} ms`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/**
+ * Opens the film page in a fresh host page, in a frame at the host's top left corner, and directs
+ * the driver's scripts and input into it.
+ */
+export async function openWebKitGate(gate: WebKitGate, opts: WebKitOpen = {}): Promise<void> {
+  const { wk, server } = gate;
+  await wk.frame(null);
+  await wk.go(`${server.origin}${HOST_PATH}`);
+  await wk.run(...framedGate(opts));
+  await wk.frame(0);
+  await waitFor(
+    wk,
+    `return document.readyState !== "loading" && !!document.getElementById("world");`,
+    "the page",
+  );
+  if (opts.ready ?? true) await waitFor(wk, PAINTED_BODY, "the first painted frame");
+}
