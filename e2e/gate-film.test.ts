@@ -201,8 +201,9 @@ describe("the gift's buttons", () => {
     await frames(page);
     expect(await shown(page)).toMatchObject({ activate: false, way: true, hint: false });
     await hook(page, "freeze", false);
-    // film time, not wall time: a loaded machine plays slower
-    await page.waitForTimeout(2000);
+    // Film time never runs ahead of wall time (its steps are capped), so 1.5 s of waiting is short
+    // of the 2.2 s however late a loaded machine wakes the test.
+    await page.waitForTimeout(1500);
     expect((await shown(page)).activate).toBe(false);
     await page.waitForFunction(() => document.getElementById("activate")!.classList.contains("on"));
     expect(await shown(page)).toMatchObject({ activate: true, way: true });
