@@ -5,10 +5,11 @@
 //
 // `tsx scripts/art-eval.ts --replies`: the pictures of the prompt catalogue's example replies,
 // counted by how their word was found, listing those found through endings or a word's start.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { matchFor } from "../data/art/query.ts";
 import { CATALOGUE } from "../data/sparks/catalogue.ts";
+import { runTool } from "./cli.ts";
 
 type Expected = string | null | readonly (string | null)[];
 
@@ -56,5 +57,28 @@ function replies(): void {
   );
 }
 
-if (process.argv[2] === "--replies") replies();
-else evaluate(resolve(process.argv[2] ?? resolve(import.meta.dirname, "../data/art/eval/items.json")));
+const USAGE = `usage: npx tsx scripts/art-eval.ts [items.json]   hit rates over the items (default data/art/eval/items.json)
+       npx tsx scripts/art-eval.ts --replies        the catalogue's example replies, by how their word was found`;
+
+type Run = { replies: true } | { replies: false; file: string };
+
+await runTool<Run>(
+  {
+    command: "npx tsx scripts/art-eval.ts",
+    usage: USAGE,
+    parse(args) {
+      if (args.length > 1) throw new Error(`one argument at most, given ${args.length}`);
+      const [arg] = args;
+      if (arg === "--replies") return { replies: true };
+      if (arg?.startsWith("-")) throw new Error(`unknown option ${arg}`);
+      const file = resolve(arg ?? resolve(import.meta.dirname, "../data/art/eval/items.json"));
+      if (!existsSync(file)) throw new Error(`no such file: ${file}`);
+      return { replies: false, file };
+    },
+    async run(run) {
+      if (run.replies) replies();
+      else evaluate(run.file);
+    },
+  },
+  process.argv.slice(2),
+);
