@@ -2,7 +2,7 @@
 // row, the gift's sounds, and their failures, which must leave the live engine as it was.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Listener, openListener, RATE } from "../vip/sound/listen.ts";
-import { toneOf } from "../vip/sound/measure.ts";
+import { spanOf, toneOf } from "../vip/sound/measure.ts";
 import { hz } from "../vip/sound/synth.ts";
 
 /** Pitch classes of D major, C = 0. */
@@ -88,6 +88,28 @@ describe("proof of the gift's sounds", () => {
     expect(unbox.tail).toBeGreaterThan(1.4);
     expect(unbox.tail).toBeLessThan(3);
     expect(land.tail).toBeLessThan(unbox.tail);
+  });
+});
+
+describe("the gift's proofs read the level the film plays", () => {
+  it.each(["land", "strike", "unbox"])("%s: as loud as in a graph that has been playing", async (which) => {
+    const proof = await ear.page.evaluate((w) => globalThis.soundHarness.sound.proofGift(w), which);
+    // in the film the gift's sounds come long after the graph was made
+    const film = await ear.listen(
+      4,
+      (d, w) => {
+        d.sound.wake();
+        d.sound.restart(14.6);
+        d.at(1, () => {
+          if (w === "land") d.sound.land();
+          else if (w === "unbox") d.sound.unbox();
+          else for (const n of [1, 2, 3]) d.sound.strike(n);
+        });
+      },
+      which,
+    );
+    const peak = spanOf(film.left, RATE).peak;
+    expect(Math.abs(20 * Math.log10(proof.peak / peak))).toBeLessThan(1);
   });
 });
 

@@ -52,6 +52,11 @@ const SNAP_JITTER = 0.02;
 const MUTE_TAU = 0.02;
 const PROOF_SEC = 30;
 const GIFT_SEC = 3;
+/**
+ * A new graph's compressor needs this long to settle (its release is 0.2 s): a sound at once would
+ * be held down several dB below its level in the film, so a proof plays it this far in.
+ */
+export const SETTLE = 0.2;
 
 type Ctor = new () => BaseAudioContext;
 type OfflineCtor = new (channels: number, frames: number, rate: number) => OfflineAudioContext;
@@ -284,10 +289,12 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
     /** Renders one of the gift's sounds alone and measures it. */
     async proofGift(which: string = "unbox", sec = GIFT_SEC): Promise<GiftProof> {
       if (!Object.hasOwn(GIFT, which)) throw new Error(`unknown gift sound: ${String(which)}`);
-      const { ctx, o } = await offline(sec);
-      GIFT[which as GiftSound](o, 0);
+      if (!(Number.isFinite(sec) && sec > 0)) throw new Error(`bad length: ${sec}`);
+      const { ctx, o } = await offline(SETTLE + sec);
+      GIFT[which as GiftSound](o, SETTLE);
       const buffer = await ctx.startRendering();
-      const left = buffer.getChannelData(0);
+      // measured from the sound's start, as long as asked
+      const left = buffer.getChannelData(0).subarray(Math.round(SETTLE * RATE));
       const s = spanOf(left);
       return {
         peak: rounded(s.peak, 3),
