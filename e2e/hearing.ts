@@ -1,0 +1,400 @@
+// Listening to rendered sound as a musician would: which pitch sounds, when a note begins, how
+// loud it is against another. Tuning is measured against A4 = 440 Hz with a formula of its own,
+// so a fault in the engine's tuning cannot hide behind the measurement.
+
+/** Equal-tempered frequency of MIDI note m with A4 = 440 Hz. */
+export function pitch(m: number): number {
+  return 440 * 2 ** ((m - 69) / 12);
+}
+
+export function cents(f: number, reference: number): number {
+  return 1200 * Math.log2(f / reference);
+}
+
+/** Amplitude of the `freq` component of samples [a, b) under a Hann window (a one-bin DFT). */
+export function amplitude(x: Float32Array, rate: number, freq: number, a: number, b: number): number {
+  const n = Math.min(b, x.length) - a;
+  if (n <= 1) return 0;
+  // rotate instead of calling cos and sin per sample: the ear asks for many frequencies
+  const step = (2 * Math.PI * freq) / rate;
+  const c = Math.cos(step);
+  const s = Math.sin(step);
+  const wc = Math.cos((2 * Math.PI) / n);
+  const ws = Math.sin((2 * Math.PI) / n);
+  let re = 0;
+  let im = 0;
+  let pr = 1;
+  let pi = 0;
+  let hr = 1;
+  let hi = 0;
+  for (let i = 0; i < n; i++) {
+    const v = x[a + i] * (0.5 - 0.5 * hr);
+    re += v * pr;
+    im -= v * pi;
+    const nr = pr * c - pi * s;
+    pi = pr * s + pi * c;
+    pr = nr;
+    const mr = hr * wc - hi * ws;
+    hi = hr * ws + hi * wc;
+    hr = mr;
+  }
+  return (4 * Math.hypot(re, im)) / n;
+}
+
+/**
+ * The pitch heard near `f` over [from, to) s, in cents from `f`: the centre of the strongest
+ * cluster of partials within `span` cents. A voice of detuned unison oscillators has several
+ * partials a few cents apart, which a long window resolves; their centre is the note's pitch.
+ */
+export function pitchNear(
+  x: Float32Array,
+  rate: number,
+  f: number,
+  from: number,
+  to: number,
+  span = 60,
+): number {
+  const a = Math.round(from * rate);
+  const b = Math.min(x.length, Math.round(to * rate));
+  const grid: number[] = [];
+  for (let c = -span; c <= span; c++) grid.push(amplitude(x, rate, f * 2 ** (c / 1200), a, b) ** 2);
+  // Centre on the strongest partial, then move to the centroid of the cluster around it until it
+  // settles: two beating partials make a lobe with two humps, symmetric about their mean.
+  let centre = grid.indexOf(Math.max(...grid));
+  for (let round = 0; round < 8; round++) {
+    let sum = 0;
+    let moment = 0;
+    for (
+      let i = Math.max(0, Math.round(centre) - CLUSTER);
+      i <= Math.min(grid.length - 1, Math.round(centre) + CLUSTER);
+      i++
+    ) {
+      sum += grid[i];
+      moment += grid[i] * i;
+    }
+    centre = moment / sum;
+  }
+  return centre - span;
+}
+
+/** Cents either side of a partial that count as its cluster: a voice's unisons lie within 10. */
+const CLUSTER = 20;
+
+/** The largest amplitude of `freq` over windows of `win` s stepping 10 ms through [from, to) s. */
+export function levelAt(
+  x: Float32Array,
+  rate: number,
+  freq: number,
+  from: number,
+  to: number,
+  win = 0.04,
+): number {
+  let top = 0;
+  const last = Math.min(to, x.length / rate);
+  for (let t = from; t + win <= last; t += 0.01)
+    top = Math.max(top, amplitude(x, rate, freq, Math.round(t * rate), Math.round((t + win) * rate)));
+  return top;
+}
+
+/**
+ * What the ear needs to know of each instrument, from its recipe: how its partials fall off, how
+ * long it takes to reach its level and to die away, and the detuning of its unison oscillators.
+ */
+export interface Timbre {
+  /** amplitude of partial k (1 = the fundamental) relative to the note's level, for a note at f Hz */
+  partial(k: number, f: number): number;
+  /** amplitude of the fundamental at full envelope, per unit of velocity */
+  level: number;
+  /** seconds of the linear rise to the level (0: struck at full level) */
+  rise: number;
+  /** seconds from the start until the pitch has settled (glides, detune ramps, slow rises) */
+  settle: number;
+  /** seconds from the start until its filters stop sweeping, which bends the pitch a few cents */
+  steady: number;
+  /** seconds of the exponential fall to -66 dB after the hold */
+  fall: number;
+  /** the envelope's gain at full level per unit of velocity; every fall ends at 0.0005 */
+  gain: number;
+  /** struck and plucked voices fall at once after the rise, over the note's ring time */
+  struck: boolean;
+  /** a shared vibrato on the unisons' detune: [Hz, cents] */
+  vibrato?: readonly [number, number];
+  /** each unison starts this many cents low and slides up to its detune: [cents, seconds] */
+  scoop?: readonly [number, number];
+  /** seconds from the end of the hold (struck: of the ring) until the voice stops */
+  tail: number;
+  /** cents of each unison oscillator */
+  detune: readonly number[];
+}
+
+const SAW = 2 / Math.PI;
+
+function lowpassGain(f: number, cutoff: number): number {
+  return f <= cutoff ? 1 : (cutoff / f) ** 2;
+}
+
+/** Magnitude of parallel band-pass filters ([centre, Q] pairs) summed, at f. */
+function formants(f: number, bands: readonly (readonly [number, number])[]): number {
+  let re = 0;
+  let im = 0;
+  for (const [centre, q] of bands) {
+    // 1 / (1 + iQ(x - 1/x)), the band-pass at its own centre frequency scale
+    const y = q * (f / centre - centre / f);
+    re += 1 / (1 + y * y);
+    im -= y / (1 + y * y);
+  }
+  return Math.hypot(re, im);
+}
+
+const FORMANTS = [
+  [720, 6],
+  [1180, 7],
+  [2800, 6],
+] as const;
+
+const ORGAN = [1, 0.72, 0.34, 0.3, 0.1, 0.12, 0, 0.1];
+
+/** The organ's waveform is normalised to a peak of 1: its fundamental is 1 over that peak. */
+function organFundamental(): number {
+  let peak = 0;
+  for (let i = 0; i < 4096; i++) {
+    const x = (2 * Math.PI * i) / 4096;
+    peak = Math.max(peak, Math.abs(ORGAN.reduce((sum, a, k) => sum + a * Math.sin((k + 1) * x), 0)));
+  }
+  return 1 / peak;
+}
+
+export const TIMBRE = {
+  brass: {
+    partial: (k, f) => lowpassGain(k * f, 2.9 * f) / k,
+    level: 0.085 * 2 * SAW,
+    rise: 0.035,
+    settle: 0.05,
+    steady: 0.33,
+    fall: 0.14,
+    gain: 0.085,
+    struck: false,
+    scoop: [-24, 0.05],
+    tail: 0.3,
+    detune: [-7, 6],
+  },
+  pipes: {
+    partial: (k) => ORGAN[k - 1] ?? 0,
+    level: 0.085 * organFundamental(),
+    rise: 0.05,
+    settle: 0.05,
+    steady: 0.05,
+    fall: 0.22,
+    gain: 0.085,
+    struck: false,
+    tail: 0.3,
+    detune: [0],
+  },
+  choir: {
+    partial: (k, f) => formants(k * f, FORMANTS) / k,
+    level: 0.36 * 3 * SAW,
+    rise: 0.32,
+    settle: 0.32,
+    steady: 0.32,
+    fall: 0.55,
+    gain: 0.36,
+    struck: false,
+    vibrato: [5.1, 9],
+    tail: 0.8,
+    detune: [-9, 0, 8],
+  },
+  bows: {
+    partial: (k, f) => lowpassGain(k * f, Math.min(5200, 5 * f)) / k,
+    level: 0.07 * 3 * SAW,
+    rise: 0.09,
+    settle: 0.09,
+    steady: 0.09,
+    fall: 0.28,
+    gain: 0.07,
+    struck: false,
+    vibrato: [5.4, 7],
+    tail: 0.5,
+    detune: [-8, 3, 10],
+  },
+  harp: {
+    partial: (k) => [1, 0.37, 0.11, 0, 0.04][k - 1] ?? 0,
+    level: 0.26 * (8 / Math.PI ** 2),
+    rise: 0.004,
+    settle: 0.006,
+    steady: 0.02,
+    fall: 1.9,
+    gain: 0.26,
+    struck: true,
+    tail: 0.05,
+    detune: [0],
+  },
+  pizz: {
+    partial: (k) => [1, 0.37, 0.11, 0, 0.04][k - 1] ?? 0,
+    level: 0.26 * (8 / Math.PI ** 2),
+    rise: 0.004,
+    settle: 0.006,
+    steady: 0.19,
+    fall: 0.36,
+    gain: 0.26,
+    struck: true,
+    tail: 0.05,
+    detune: [0],
+  },
+  timp: {
+    partial: (k) => (k === 1 ? 1 : 0),
+    level: 0.46,
+    rise: 0,
+    settle: 0.05,
+    steady: 0.06,
+    fall: 1,
+    gain: 0.46,
+    struck: true,
+    tail: 0.05,
+    detune: [0],
+  },
+  glass: {
+    partial: (k) => (k === 1 ? 1 : 0),
+    level: 1,
+    rise: 0.006,
+    settle: 0.006,
+    steady: 0.007,
+    fall: 1.1,
+    gain: 1,
+    struck: true,
+    tail: 0.05,
+    detune: [0],
+  },
+  thump: {
+    partial: (k) => (k === 1 ? 1 : 0),
+    level: 1,
+    rise: 0.008,
+    settle: 0.04,
+    steady: 0.045,
+    fall: 0.18,
+    gain: 1,
+    struck: true,
+    tail: 0.02,
+    detune: [0],
+  },
+} as const satisfies Record<string, Timbre>;
+
+export type Voice = keyof typeof TIMBRE;
+
+/** Seconds from a note's start until its voice stops. */
+export function lasts(voice: Voice, hold: number): number {
+  return hold + TIMBRE[voice].tail;
+}
+
+/**
+ * A note's envelope at `s` seconds into it, relative to its full level: a linear rise, then held
+ * voices hold until `hold` and fall, struck ones fall at once over `hold`; every fall is
+ * exponential to a gain of 0.0005.
+ */
+export function envelopeAt(voice: Voice, vel: number, hold: number, s: number): number {
+  const t = TIMBRE[voice];
+  if (s < t.rise) return Math.max(0, s / t.rise);
+  const floor = 0.0005 / (t.gain * vel);
+  if (t.struck) return floor ** ((s - t.rise) / (hold - t.rise));
+  const top = Math.max(t.rise, hold);
+  return s <= top ? 1 : floor ** Math.min(1, (s - top) / t.fall);
+}
+
+/** Cents either side of the note that the ear searches, and its first step. */
+const SPAN = 60;
+const GRID = 4;
+
+export interface Heard {
+  /** cents from the note's pitch on A4 = 440 Hz */
+  cents: number;
+  /** amplitude of the fundamental at full level, all unisons together */
+  level: number;
+}
+
+/**
+ * Listens for note `m` of `voice` in one voice's samples over [from, to) s, with a matched
+ * filter built from the voice's recipe: its unisons' detunes, its vibrato and its scoop, all
+ * starting together at the first sample, under the note's envelope. The filter is slid in pitch
+ * over +-60 cents; where it answers best is the note's pitch, and how strongly, its level. Beating
+ * unisons, which make a plain spectrum's peak wander by several cents, are part of the filter.
+ */
+export function hearNote(
+  x: Float32Array,
+  rate: number,
+  voice: Voice,
+  f: number,
+  vel: number,
+  hold: number,
+  from: number,
+  to: number,
+): Heard {
+  const t: Timbre = TIMBRE[voice];
+  const a = Math.round(from * rate);
+  const b = Math.min(x.length, Math.round(to * rate));
+  const n = b - a;
+  if (n < 64) return { cents: Number.NaN, level: Number.NaN };
+  // the phase of each unison at every sample, from the voice's first sample on
+  const re = new Float64Array(n);
+  const im = new Float64Array(n);
+  for (const d of t.detune) {
+    let phase = 0;
+    for (let i = 0; i < b; i++) {
+      const s = i / rate;
+      let cents = d;
+      if (t.scoop) cents += t.scoop[0] * Math.max(0, 1 - s / t.scoop[1]);
+      if (t.vibrato) cents += t.vibrato[1] * Math.sin(2 * Math.PI * t.vibrato[0] * s);
+      if (i >= a) {
+        re[i - a] += Math.cos(phase);
+        im[i - a] += Math.sin(phase);
+      }
+      phase += (2 * Math.PI * f * 2 ** (cents / 1200)) / rate;
+    }
+  }
+  // the samples against the filter, and what a unit unison would give under the envelope
+  const zr = new Float64Array(n);
+  const zi = new Float64Array(n);
+  let model = 0;
+  for (let i = 0; i < n; i++) {
+    const w = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / n);
+    const v = x[a + i] * w;
+    zr[i] = v * re[i];
+    zi[i] = -v * im[i];
+    model += (w * envelopeAt(voice, vel, hold, (a + i) / rate) * (re[i] ** 2 + im[i] ** 2)) / 2;
+  }
+  const answer = (c: number): number => {
+    const step = (2 * Math.PI * f * (2 ** (c / 1200) - 1)) / rate;
+    const cs = Math.cos(step);
+    const sn = Math.sin(step);
+    let pr = 1;
+    let pi = 0;
+    let sr = 0;
+    let si = 0;
+    for (let i = 0; i < n; i++) {
+      // (zr + i zi) e^(-i step i)
+      sr += zr[i] * pr + zi[i] * pi;
+      si += zi[i] * pr - zr[i] * pi;
+      const nr = pr * cs - pi * sn;
+      pi = pr * sn + pi * cs;
+      pr = nr;
+    }
+    return Math.hypot(sr, si);
+  };
+  let best = -SPAN;
+  let top = -1;
+  for (let c = -SPAN; c <= SPAN; c += GRID) {
+    const y = answer(c);
+    if (y > top) {
+      top = y;
+      best = c;
+    }
+  }
+  let lo = best - GRID;
+  let hi = best + GRID;
+  for (let i = 0; i < 14; i++) {
+    const p = lo + (hi - lo) / 3;
+    const q = hi - (hi - lo) / 3;
+    if (answer(p) < answer(q)) lo = p;
+    else hi = q;
+  }
+  const cents = (lo + hi) / 2;
+  return { cents, level: (t.detune.length * answer(cents)) / model };
+}
