@@ -1,110 +1,21 @@
-// Listening to rendered sound as a musician would: which pitch sounds, when a note begins, how
-// loud it is against another. Tuning is measured against A4 = 440 Hz with a formula of its own,
-// so a fault in the engine's tuning cannot hide behind the measurement.
+// Listening to one voice as a musician would: which pitch it sounds and how loud, against what its
+// instrument's recipe says. Tuning is measured against A4 = 440 Hz with a formula of its own, so a
+// fault in the engine's tuning cannot hide behind the measurement.
 
 /** Equal-tempered frequency of MIDI note m with A4 = 440 Hz. */
 export function pitch(m: number): number {
   return 440 * 2 ** ((m - 69) / 12);
 }
 
-export function cents(f: number, reference: number): number {
-  return 1200 * Math.log2(f / reference);
-}
-
-/** Amplitude of the `freq` component of samples [a, b) under a Hann window (a one-bin DFT). */
-export function amplitude(x: Float32Array, rate: number, freq: number, a: number, b: number): number {
-  const n = Math.min(b, x.length) - a;
-  if (n <= 1) return 0;
-  // rotate instead of calling cos and sin per sample: the ear asks for many frequencies
-  const step = (2 * Math.PI * freq) / rate;
-  const c = Math.cos(step);
-  const s = Math.sin(step);
-  const wc = Math.cos((2 * Math.PI) / n);
-  const ws = Math.sin((2 * Math.PI) / n);
-  let re = 0;
-  let im = 0;
-  let pr = 1;
-  let pi = 0;
-  let hr = 1;
-  let hi = 0;
-  for (let i = 0; i < n; i++) {
-    const v = x[a + i] * (0.5 - 0.5 * hr);
-    re += v * pr;
-    im -= v * pi;
-    const nr = pr * c - pi * s;
-    pi = pr * s + pi * c;
-    pr = nr;
-    const mr = hr * wc - hi * ws;
-    hi = hr * ws + hi * wc;
-    hr = mr;
-  }
-  return (4 * Math.hypot(re, im)) / n;
-}
-
 /**
- * The pitch heard near `f` over [from, to) s, in cents from `f`: the centre of the strongest
- * cluster of partials within `span` cents. A voice of detuned unison oscillators has several
- * partials a few cents apart, which a long window resolves; their centre is the note's pitch.
- */
-export function pitchNear(
-  x: Float32Array,
-  rate: number,
-  f: number,
-  from: number,
-  to: number,
-  span = 60,
-): number {
-  const a = Math.round(from * rate);
-  const b = Math.min(x.length, Math.round(to * rate));
-  const grid: number[] = [];
-  for (let c = -span; c <= span; c++) grid.push(amplitude(x, rate, f * 2 ** (c / 1200), a, b) ** 2);
-  // Centre on the strongest partial, then move to the centroid of the cluster around it until it
-  // settles: two beating partials make a lobe with two humps, symmetric about their mean.
-  let centre = grid.indexOf(Math.max(...grid));
-  for (let round = 0; round < 8; round++) {
-    let sum = 0;
-    let moment = 0;
-    for (
-      let i = Math.max(0, Math.round(centre) - CLUSTER);
-      i <= Math.min(grid.length - 1, Math.round(centre) + CLUSTER);
-      i++
-    ) {
-      sum += grid[i];
-      moment += grid[i] * i;
-    }
-    centre = moment / sum;
-  }
-  return centre - span;
-}
-
-/** Cents either side of a partial that count as its cluster: a voice's unisons lie within 10. */
-const CLUSTER = 20;
-
-/** The largest amplitude of `freq` over windows of `win` s stepping 10 ms through [from, to) s. */
-export function levelAt(
-  x: Float32Array,
-  rate: number,
-  freq: number,
-  from: number,
-  to: number,
-  win = 0.04,
-): number {
-  let top = 0;
-  const last = Math.min(to, x.length / rate);
-  for (let t = from; t + win <= last; t += 0.01)
-    top = Math.max(top, amplitude(x, rate, freq, Math.round(t * rate), Math.round((t + win) * rate)));
-  return top;
-}
-
-/**
- * What the ear needs to know of each instrument, from its recipe: how its partials fall off, how
- * long it takes to reach its level and to die away, and the detuning of its unison oscillators.
+ * What the ear needs to know of each instrument, from its recipe: how loud its fundamental is,
+ * how long it takes to reach its level and to die away, and how its unison oscillators are tuned.
  */
 export interface Timbre {
-  /** amplitude of partial k (1 = the fundamental) relative to the note's level, for a note at f Hz */
-  partial(k: number, f: number): number;
-  /** amplitude of the fundamental at full envelope, per unit of velocity */
+  /** amplitude of the fundamental at full envelope, per unit of velocity, all unisons together */
   level: number;
+  /** gain of the voice's filters at the fundamental f, where it is not about 1 */
+  filtered?: (f: number) => number;
   /** seconds of the linear rise to the level (0: struck at full level) */
   rise: number;
   /** seconds from the start until the pitch has settled (glides, detune ramps, slow rises) */
@@ -128,10 +39,6 @@ export interface Timbre {
 }
 
 const SAW = 2 / Math.PI;
-
-function lowpassGain(f: number, cutoff: number): number {
-  return f <= cutoff ? 1 : (cutoff / f) ** 2;
-}
 
 /** Magnitude of parallel band-pass filters ([centre, Q] pairs) summed, at f. */
 function formants(f: number, bands: readonly (readonly [number, number])[]): number {
@@ -166,7 +73,6 @@ function organFundamental(): number {
 
 export const TIMBRE = {
   brass: {
-    partial: (k, f) => lowpassGain(k * f, 2.9 * f) / k,
     level: 0.085 * 2 * SAW,
     rise: 0.035,
     settle: 0.05,
@@ -179,7 +85,6 @@ export const TIMBRE = {
     detune: [-7, 6],
   },
   pipes: {
-    partial: (k) => ORGAN[k - 1] ?? 0,
     level: 0.085 * organFundamental(),
     rise: 0.05,
     settle: 0.05,
@@ -191,8 +96,8 @@ export const TIMBRE = {
     detune: [0],
   },
   choir: {
-    partial: (k, f) => formants(k * f, FORMANTS) / k,
     level: 0.36 * 3 * SAW,
+    filtered: (f) => formants(f, FORMANTS),
     rise: 0.32,
     settle: 0.32,
     steady: 0.32,
@@ -204,7 +109,6 @@ export const TIMBRE = {
     detune: [-9, 0, 8],
   },
   bows: {
-    partial: (k, f) => lowpassGain(k * f, Math.min(5200, 5 * f)) / k,
     level: 0.07 * 3 * SAW,
     rise: 0.09,
     settle: 0.09,
@@ -217,7 +121,6 @@ export const TIMBRE = {
     detune: [-8, 3, 10],
   },
   harp: {
-    partial: (k) => [1, 0.37, 0.11, 0, 0.04][k - 1] ?? 0,
     level: 0.26 * (8 / Math.PI ** 2),
     rise: 0.004,
     settle: 0.006,
@@ -229,7 +132,6 @@ export const TIMBRE = {
     detune: [0],
   },
   pizz: {
-    partial: (k) => [1, 0.37, 0.11, 0, 0.04][k - 1] ?? 0,
     level: 0.26 * (8 / Math.PI ** 2),
     rise: 0.004,
     settle: 0.006,
@@ -241,7 +143,6 @@ export const TIMBRE = {
     detune: [0],
   },
   timp: {
-    partial: (k) => (k === 1 ? 1 : 0),
     level: 0.46,
     rise: 0,
     settle: 0.05,
@@ -253,7 +154,6 @@ export const TIMBRE = {
     detune: [0],
   },
   glass: {
-    partial: (k) => (k === 1 ? 1 : 0),
     level: 1,
     rise: 0.006,
     settle: 0.006,
@@ -265,7 +165,6 @@ export const TIMBRE = {
     detune: [0],
   },
   thump: {
-    partial: (k) => (k === 1 ? 1 : 0),
     level: 1,
     rise: 0.008,
     settle: 0.04,

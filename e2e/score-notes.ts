@@ -66,8 +66,6 @@ const GO = 12.8;
 /** Seconds a plucked or struck note rings before it has fallen away. */
 const RING: Partial<Record<Voice, number>> = { harp: 1.9, pizz: 0.36, timp: 1 };
 
-/** Kit voices are given by MIDI note. */
-
 function note(at: number, m: number, voice: Voice, hold: number, vel: number): Note {
   return { at, m, voice, hold: RING[voice] ?? hold, vel };
 }

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Listener, openListener, RATE } from "../vip/sound/listen.ts";
 import { spanOf, toneOf } from "../vip/sound/measure.ts";
-import { hz } from "../vip/sound/synth.ts";
+import { pitch } from "./hearing.ts";
 
 /** Pitch classes of D major, C = 0. */
 const D_MAJOR = [2, 4, 6, 7, 9, 11, 1];
@@ -47,7 +47,7 @@ describe("proof of a score", () => {
 /** The pitch classes heard in [from, from + 0.12) s, strongest first, summed over four octaves. */
 function chroma(left: Float32Array, from: number): number[] {
   const strength = new Array<number>(12).fill(0);
-  for (let m = 48; m < 96; m++) strength[m % 12] += toneOf(left, RATE, hz(m), from, from + 0.12);
+  for (let m = 48; m < 96; m++) strength[m % 12] += toneOf(left, RATE, pitch(m), from, from + 0.12);
   return strength
     .map((v, pc) => [v, pc])
     .sort((a, b) => b[0] - a[0])

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Voice as Heard, type Listener, openListener, type Part, RATE } from "../vip/sound/listen.ts";
 import { spanOf } from "../vip/sound/measure.ts";
-import { hearNote, lasts, pitch, TIMBRE } from "./hearing.ts";
+import { hearNote, lasts, pitch, TIMBRE, type Timbre } from "./hearing.ts";
 import { GIFT_NOTES, KIT_NOTES, type Noise, type Note, welcomeNotes } from "./score-notes.ts";
 
 /** The proof schedules each cue 0.01 s after its film time. */
@@ -34,7 +34,7 @@ function db(x: number): number {
   return 20 * Math.log10(x);
 }
 
-/** Seconds a voice sounded, to its last sample within 60 dB of its peak. */
+/** Seconds a voice sounded, from its first sample to where its sources stopped. */
 function length(v: Heard): number {
   return v.end - v.onset;
 }
@@ -54,7 +54,7 @@ function frequency(n: Note): number {
 
 /** How one heard voice measures as note n: its pitch and its level against the recipe's. */
 function measure(n: Note, v: Heard): { cents: number; level: number } {
-  const t = TIMBRE[n.voice];
+  const t: Timbre = TIMBRE[n.voice];
   const f = frequency(n);
   // where the voice holds still: after its glides and filter sweeps, before it has faded
   const end = Math.min(KEEP, t.struck ? Math.min(n.hold, 0.5) : n.hold);
@@ -69,7 +69,7 @@ function measure(n: Note, v: Heard): { cents: number; level: number } {
     from,
     Math.min(from + 0.3, Math.max(end, from + 0.1)),
   );
-  return { cents: heard.cents, level: db(heard.level / (t.level * n.vel * t.partial(1, f))) };
+  return { cents: heard.cents, level: db(heard.level / (t.level * n.vel * (t.filtered?.(f) ?? 1))) };
 }
 
 /**
@@ -97,14 +97,6 @@ function findNotes(notes: readonly Note[], heard: Heard[], lead: number): { foun
     if (taken.has(p.note) || used.has(p.v)) continue;
     taken.set(p.note, { note: p.note, heard: p.v, cents: p.cents, level: p.level });
     used.add(p.v);
-  }
-  if (process.env.EAR_DEBUG) {
-    const c = pairs.filter((p) => taken.get(p.note)?.heard === p.v);
-    const cents = c.map((p) => Math.abs(p.cents));
-    const lv = c.map((p) => p.level).sort((a, b) => a - b);
-    console.log(
-      `worst ${Math.max(...cents).toFixed(2)} c, levels ${lv[0].toFixed(1)} .. ${lv.at(-1)?.toFixed(1)} dB`,
-    );
   }
   const found = [...notes]
     .sort((a, b) => a.at - b.at)
