@@ -164,6 +164,18 @@ export const TIMBRE = {
     tail: 0.05,
     detune: [0],
   },
+  knock: {
+    // panned to the centre, and heard through one channel: each side carries 1/sqrt(2)
+    level: 1 / Math.SQRT2,
+    rise: 0,
+    settle: 0.025,
+    steady: 0.025,
+    fall: 0.09,
+    gain: 1,
+    struck: true,
+    tail: 0.01,
+    detune: [0],
+  },
   thump: {
     level: 1,
     rise: 0.008,
@@ -296,4 +308,61 @@ export function hearNote(
   }
   const cents = (lo + hi) / 2;
   return { cents, level: (t.detune.length * answer(cents)) / model };
+}
+
+/** A platform's second-order filter: type, frequency in Hz and Q (in dB for low- and high-pass). */
+export type Filter = readonly [type: "lowpass" | "highpass" | "bandpass", freq: number, q: number];
+
+export interface NoiseModel {
+  /** power of filtered white noise against the noise's own */
+  power: number;
+  /** power of the filtered noise's sample-to-sample differences against its own: its brightness */
+  bright: number;
+  /** its noise-equivalent bandwidth in Hz */
+  band: number;
+}
+
+/** What a filter does to white noise, from its response on a fine grid of frequencies. */
+export function noiseModel([type, freq, q]: Filter, rate: number): NoiseModel {
+  const w0 = (2 * Math.PI * freq) / rate;
+  const cos = Math.cos(w0);
+  const alpha = Math.sin(w0) / (2 * (type === "bandpass" ? q : 10 ** (q / 20)));
+  const b =
+    type === "lowpass"
+      ? [(1 - cos) / 2, 1 - cos, (1 - cos) / 2]
+      : type === "highpass"
+        ? [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2]
+        : [alpha, 0, -alpha];
+  const a = [1 + alpha, -2 * cos, 1 - alpha];
+  const N = 4096;
+  let power = 0;
+  let bright = 0;
+  for (let i = 0; i < N; i++) {
+    const w = (Math.PI * (i + 0.5)) / N;
+    const re = (k: readonly number[]) => k[0] + k[1] * Math.cos(w) + k[2] * Math.cos(2 * w);
+    const im = (k: readonly number[]) => -k[1] * Math.sin(w) - k[2] * Math.sin(2 * w);
+    const h = (re(b) ** 2 + im(b) ** 2) / (re(a) ** 2 + im(a) ** 2);
+    power += h / N;
+    bright += (h * (2 * Math.sin(w / 2)) ** 2) / N;
+  }
+  return { power, bright: bright / power, band: (power * rate) / 2 };
+}
+
+/** Power of the platform's noise: uniform in [-1, 1). */
+export const NOISE_POWER = 1 / 3;
+
+/**
+ * Seconds of full level that a burst's envelope amounts to in energy, over its first `upTo` s: a
+ * linear rise over `rise`, then an exponential fall from `vol` to 0.0005 over `len`.
+ */
+export function burstSeconds(
+  vol: number,
+  len: number,
+  rise: number,
+  upTo = Number.POSITIVE_INFINITY,
+): number {
+  if (upTo <= rise) return upTo ** 3 / (3 * rise ** 2);
+  const floor = 0.0005 / vol;
+  const u = Math.min(len, upTo - rise);
+  return rise / 3 + (len * (floor ** ((2 * u) / len) - 1)) / (2 * Math.log(floor));
 }

@@ -2,7 +2,7 @@
 // taken from the engine: the three themes in beats, the story cues every kit plays over them, and
 // the percussion. The sound tests look for every one of them in the engine's rendered score.
 
-import type { Voice } from "./hearing.ts";
+import type { Filter, Voice } from "./hearing.ts";
 
 export interface Note {
   /** film time in seconds */
@@ -17,14 +17,18 @@ export interface Note {
 }
 
 /**
- * A voice without a pitch of its own to check: a noise burst, or a drum's knock. `lasts` is the
- * seconds until it stops; `high` marks noise high-passed above 5 kHz (a cymbal's shimmer).
+ * A voice without a pitch to check: a burst of noise through a filter, rising over `rise` s to
+ * `vol` and falling exponentially to 0.0005 over `len`, or (without a filter) the gate's hum.
+ * `lasts` is the seconds until it stops.
  */
 export interface Noise {
   at: number;
   lasts: number;
   what: string;
-  high?: boolean;
+  vol?: number;
+  len?: number;
+  rise?: number;
+  filter?: Filter;
 }
 
 export interface KitNotes {
@@ -33,30 +37,38 @@ export interface KitNotes {
   noises: Noise[];
 }
 
-/** A noise burst that rises over `rise` s and falls over `len`, stopping 0.02 s after. */
-function hiss(at: number, len: number, what: string, rise = 0.002, high = false): Noise {
-  return { at, lasts: rise + len + 0.02, what, high };
+function hiss(what: string, at: number, len: number, vol: number, filter: Filter, rise = 0.002): Noise {
+  return { at, lasts: rise + len + 0.02, what, vol, len, rise, filter };
 }
 
-/** A knock: a short sine that stops after 0.1 s. */
-function knock(at: number, what: string): Noise {
-  return { at, lasts: 0.1, what };
+/** A knock: a sine gliding down to its pitch, struck at full level and gone in 0.09 s. */
+function knock(at: number, hz: number, vol: number): Note {
+  return { at, m: 69 + 12 * Math.log2(hz / 440), hz, voice: "knock", hold: 0.09, vel: vol };
 }
 
-function cymbal(at: number): Noise[] {
-  return [hiss(at, 1.7, "cymbal shimmer", 0.002, true), hiss(at, 0.5, "cymbal body")];
+function cymbal(at: number, vel: number): Noise[] {
+  return [
+    hiss("cymbal's shimmer", at, 1.7, 0.15 * vel, ["highpass", 5200, 0.7]),
+    hiss("cymbal's body", at, 0.5, 0.07 * vel, ["bandpass", 3600, 1.2]),
+  ];
 }
 
-/** The gate's bolts, its leaves' weight as they swing (a hum from 0.2 s to 2 s) and their rest. */
+function timpaniSkin(at: number, vel: number): Noise {
+  return hiss("timpani's skin", at, 0.05, 0.16 * vel, ["lowpass", 380, 1]);
+}
+
+/** The gate's two bolts, the weight of its leaves as they swing (a hum from 0.2 s to 2 s). */
 function gate(at: number): Noise[] {
   return [
-    hiss(at, 0.05, "first bolt"),
-    knock(at, "first bolt's knock"),
-    hiss(at + 0.14, 0.04, "second bolt"),
-    knock(at + 0.14, "second bolt's knock"),
+    hiss("first bolt", at, 0.05, 0.34, ["bandpass", 1500, 2]),
+    hiss("second bolt", at + 0.14, 0.04, 0.24, ["bandpass", 2200, 3]),
     { at: at + 0.2, lasts: 1.8, what: "leaves' weight" },
-    knock(at + 1.9, "leaves at rest"),
   ];
+}
+
+/** The gate's knocks: its two bolts and its leaves coming to rest. */
+function gateKnocks(at: number): Note[] {
+  return [knock(at, 95, 0.5), knock(at + 0.14, 130, 0.3), knock(at + 1.9, 70, 0.6)];
 }
 
 const UP = 0.5;
@@ -192,7 +204,7 @@ function fanfare(): Note[] {
 
 function fanfareNoises(): Noise[] {
   const at = (b: number) => UP + b * 0.7;
-  return [...FANFARE_TIMPANI.map(([b]) => hiss(at(b), 0.05, "timpani's skin")), ...cymbal(at(12))];
+  return [...FANFARE_TIMPANI.map(([b]) => timpaniSkin(at(b), 0.8)), ...cymbal(at(12), 0.55)];
 }
 
 function cathedral(): Note[] {
@@ -265,19 +277,20 @@ function story(kit: Sounds): Note[] {
   out.push(...kit.chord(11.75, [45, 57, 61, 64, 69], 0.9, 0.8), ...kit.lead(11.75, 81, 0.9, 0.95));
   out.push(...kit.chord(GO, [38, 50, 62, 66, 69], 2.6, 0.9), ...kit.lead(GO, 86, 2.4, 1));
   out.push(note(GO, 38, "timp", 0, 1));
+  out.push(...gateKnocks(OPEN));
   return out;
 }
 
 const STORY_NOISES: Noise[] = [
-  hiss(UP, 0.06, "ticket's swish"),
-  hiss(UP + 0.09, 0.05, "ticket's second swish"),
+  hiss("ticket's swish", UP, 0.06, 0.16, ["highpass", 2600, 1]),
+  hiss("ticket's second swish", UP + 0.09, 0.05, 0.1, ["highpass", 3400, 1]),
   ...gate(OPEN),
-  ...cymbal(OPEN),
-  hiss(OPEN + 0.5, 3.2, "air through the gate", 0.9),
-  hiss(OPEN + 0.5, 3, "high air through the gate", 1),
-  hiss(GO, 0.05, "timpani's skin"),
-  ...cymbal(GO),
-  hiss(GO + 0.3, 1.2, "arrival's breath", 0.9),
+  ...cymbal(OPEN, 0.7),
+  hiss("air through the gate", OPEN + 0.5, 3.2, 0.05, ["bandpass", 1100, 0.5], 0.9),
+  hiss("high air through the gate", OPEN + 0.5, 3, 0.03, ["bandpass", 2300, 0.6], 1),
+  timpaniSkin(GO, 1),
+  ...cymbal(GO, 0.9),
+  hiss("arrival's breath", GO + 0.3, 1.2, 0.1, ["bandpass", 900, 0.7], 0.9),
 ];
 
 export const KIT_NOTES: readonly KitNotes[] = [
@@ -301,13 +314,18 @@ function thump(at: number, hz: number, vol: number): Note {
 
 /** The gift's sounds from their start w = 0: what each plays, note by note. */
 export const GIFT_NOTES = {
-  land: { notes: [thump(0, 80, 0.15)], noises: [hiss(0, 0.16, "landing's rustle")] },
+  land: {
+    notes: [thump(0, 80, 0.15)],
+    noises: [hiss("landing's rustle", 0, 0.16, 0.025, ["lowpass", 600, 1])],
+  },
   strike: {
     notes: ([1, 2, 3] as const).flatMap((n) => [
       thump(0, 120 + 26 * n, 0.08 + 0.015 * n),
       note(0.02, [81, 85, 88][n - 1], "glass", 0.7, 0.035 + 0.008 * n),
     ]),
-    noises: [1, 2, 3].map((n) => hiss(0, 0.04, `tap ${n}'s rustle`)),
+    noises: [1, 2, 3].map((n) =>
+      hiss(`tap ${n}'s rustle`, 0, 0.04, 0.02 + 0.01 * n, ["bandpass", 1400 + 400 * n, 0.9]),
+    ),
   },
   unbox: {
     notes: [
@@ -315,6 +333,6 @@ export const GIFT_NOTES = {
       thump(0.3, 110, 0.12),
       ...[86, 90, 93, 98].map((m, i) => note(0.4 + 0.085 * i, m, "glass", 1.2 - 0.1 * i, 0.05 - 0.006 * i)),
     ],
-    noises: [hiss(0.3, 0.22, "lid's burst", 0.03)],
+    noises: [hiss("lid's burst", 0.3, 0.22, 0.03, ["lowpass", 900, 0.7], 0.03)],
   },
 } as const satisfies Record<string, { notes: Note[]; noises: Noise[] }>;

@@ -6,7 +6,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Voice as Heard, type Listener, openListener, type Part, RATE } from "../vip/sound/listen.ts";
 import { spanOf } from "../vip/sound/measure.ts";
-import { hearNote, lasts, pitch, TIMBRE, type Timbre } from "./hearing.ts";
+import {
+  burstSeconds,
+  hearNote,
+  lasts,
+  NOISE_POWER,
+  noiseModel,
+  pitch,
+  TIMBRE,
+  type Timbre,
+} from "./hearing.ts";
 import { GIFT_NOTES, KIT_NOTES, type Noise, type Note, welcomeNotes } from "./score-notes.ts";
 
 /** The proof schedules each cue 0.01 s after its film time. */
@@ -19,6 +28,10 @@ const IN_TUNE = 2;
 const STOPS = 0.02;
 /** How far a note's level may be from its recipe's, in dB, around the kit's common offset. */
 const LEVEL_DB = 2.5;
+/** How far a noise burst's energy may be from its recipe's, in dB: it is fresh noise every time. */
+const NOISE_DB = 2;
+/** How far a noise burst's brightness may be from its filter's, as a factor. */
+const BRIGHT = 1.15;
 /** Seconds of each voice to fetch for listening. */
 const KEEP = 0.7;
 
@@ -104,30 +117,51 @@ function findNotes(notes: readonly Note[], heard: Heard[], lead: number): { foun
   return { found, left: heard.filter((v) => !used.has(v)) };
 }
 
-/** Pairs each expected noise with a voice that began and stopped where it should. */
+/** Below this many degrees of freedom a noise burst's level is too much a matter of chance to judge. */
+const STEADY_NOISE = 250;
+
+/**
+ * Pairs each expected noise with a voice that began and stopped where it should, and checks a
+ * burst's energy and brightness against what its filter makes of the noise.
+ */
 function findNoises(noises: readonly Noise[], left: Heard[], lead: number): string[] {
   const wrong: string[] = [];
   for (const n of [...noises].sort((a, b) => a.at - b.at)) {
-    const i = left.findIndex(
-      (v) => Math.abs(v.onset - (n.at + lead)) <= ON_TIME && Math.abs(length(v) - n.lasts) <= STOPS,
-    );
+    // of the voices that began then, the one that stopped nearest where this one stops
+    let i = -1;
+    left.forEach((v, k) => {
+      const off = Math.abs(length(v) - n.lasts);
+      if (Math.abs(v.onset - (n.at + lead)) > ON_TIME || off > STOPS) return;
+      if (i < 0 || off < Math.abs(length(left[i]) - n.lasts)) i = k;
+    });
+    const name = `${n.what} at ${n.at.toFixed(3)} s`;
     if (i < 0) {
-      wrong.push(`${n.what} at ${n.at.toFixed(3)} s: not heard`);
+      wrong.push(`${name}: not heard`);
       continue;
     }
     const [v] = left.splice(i, 1);
-    if (n.high && !aboveFiveKHz(v)) wrong.push(`${n.what} at ${n.at.toFixed(3)} s: not a high shimmer`);
+    if (!(n.filter && n.vol && n.len && n.rise !== undefined)) continue;
+    const model = noiseModel(n.filter, RATE);
+    const seconds = burstSeconds(n.vol, n.len, n.rise, v.samples.length / RATE);
+    if (2 * model.band * seconds < STEADY_NOISE) continue;
+    // centred by its panner and heard through one channel: half the power
+    const expected = n.vol ** 2 * NOISE_POWER * model.power * seconds * RATE * 0.5;
+    const x = v.samples;
+    let energy = 0;
+    let diff = 0;
+    for (let k = 0; k < x.length; k++) {
+      energy += x[k] ** 2;
+      if (k > 0) diff += (x[k] - x[k - 1]) ** 2;
+    }
+    const level = 10 * Math.log10(energy / expected);
+    if (Math.abs(level) > NOISE_DB) wrong.push(`${name}: ${level.toFixed(1)} dB from its recipe`);
+    const bright = diff / energy / model.bright;
+    if (Math.abs(Math.log(bright)) > Math.log(BRIGHT))
+      wrong.push(`${name}: ${bright.toFixed(2)} times as bright as its filter makes it`);
+    if (process.env.EAR_DEBUG)
+      console.log(name, level.toFixed(2), bright.toFixed(3), (2 * model.band * seconds).toFixed(0));
   }
   return wrong;
-}
-
-/** Whether most of a voice's energy lies above 5 kHz: its slope, sample to sample, is steep. */
-function aboveFiveKHz(v: Heard): boolean {
-  const x = v.samples.subarray(0, Math.round(0.3 * RATE));
-  let d = 0;
-  for (let i = 1; i < x.length; i++) d += (x[i] - x[i - 1]) ** 2;
-  // a sine at f changes by 2 sin(pi f / rate) of itself per sample: 0.67 at 5.2 kHz
-  return Math.sqrt(d / (x.length - 1)) / spanOf(x).rms > 0.6;
 }
 
 /** Everything wrong with the found notes, one line each; and the kit's common level offset. */
