@@ -4,7 +4,13 @@
 // the whole plays in. Each voice is rendered on a channel of its own (the listener's `split`), so
 // a chord's doubled octave or a pluck under a held note of the same pitch is heard by itself.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Voice as Heard, type Listener, openListener, type Part, RATE } from "../vip/sound/listen.ts";
+import {
+  type SplitVoice as Heard,
+  type Listener,
+  openListener,
+  type Part,
+  RATE,
+} from "../vip/sound/listen.ts";
 import { spanOf } from "../vip/sound/measure.ts";
 import {
   burstSeconds,

@@ -216,7 +216,7 @@ const SILENT = 1e-6;
 const GAP = 0.05;
 
 /** One voice of a split: where it sounds and its first samples. */
-export interface Heard {
+export interface VoiceSound {
   channel: number;
   /** seconds to its first sample above -120 dB */
   onset: number;
@@ -228,8 +228,8 @@ export interface Heard {
 }
 
 /** The voices of the last `split`, in order of onset, each with up to `keep` seconds of sound. */
-function voicesHeard(keep: number): Heard[] {
-  const out: Heard[] = [];
+function voicesHeard(keep: number): VoiceSound[] {
+  const out: VoiceSound[] = [];
   const gap = Math.round(GAP * RATE);
   parted.forEach((data, channel) => {
     let i = 0;

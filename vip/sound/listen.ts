@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../../e2e/browser.ts";
-import type { Drive, Heard as HeardVoice, Part, Rendered, Split } from "./harness.ts";
+import type { Drive, Part, Rendered, Split, VoiceSound } from "./harness.ts";
 
 export type { Drive, Part, Split } from "./harness.ts";
 export { RATE } from "./measure.ts";
@@ -19,7 +19,7 @@ export interface Heard {
 }
 
 /** One voice of a split, as heard on its own channel. */
-export interface Voice {
+export interface SplitVoice {
   channel: number;
   /** seconds to its first sound */
   onset: number;
@@ -47,7 +47,7 @@ export interface Listener {
    */
   split(part: Part, kit: number, sec: number): Promise<Split>;
   /** The voices of the last split in order of onset, each with up to `keep` seconds of its sound. */
-  voices(keep: number): Promise<Voice[]>;
+  voices(keep: number): Promise<SplitVoice[]>;
   close(): Promise<void>;
 }
 
@@ -98,7 +98,7 @@ export async function openListener(): Promise<Listener> {
       return page.evaluate(([p, k, s]) => globalThis.soundHarness.split(p, k, s), [part, kit, sec] as const);
     },
     async voices(keep) {
-      const list: HeardVoice[] = await page.evaluate((k) => globalThis.soundHarness.voicesHeard(k), keep);
+      const list: VoiceSound[] = await page.evaluate((k) => globalThis.soundHarness.voicesHeard(k), keep);
       return list.map((v) => ({ ...v, samples: samples(v.samples) }));
     },
     close: () => browser.close(),
