@@ -176,6 +176,18 @@ export const TIMBRE = {
     tail: 0.01,
     detune: [0],
   },
+  beep: {
+    // panned to the centre, and heard through one channel
+    level: 1 / Math.SQRT2,
+    rise: 0,
+    settle: 0.001,
+    steady: 0.001,
+    fall: 0.05,
+    gain: 1,
+    struck: true,
+    tail: 0.01,
+    detune: [0],
+  },
   thump: {
     level: 1,
     rise: 0.008,

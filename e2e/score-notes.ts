@@ -336,3 +336,66 @@ export const GIFT_NOTES = {
     noises: [hiss("lid's burst", 0.3, 0.22, 0.03, ["lowpass", 900, 0.7], 0.03)],
   },
 } as const satisfies Record<string, { notes: Note[]; noises: Noise[] }>;
+
+/** A camera's click as the crowd's `snap` plays it: w = 0.01, volume 0.9, centred, jitter 0.01 s. */
+function click(notes: Note[], noises: Noise[]): { notes: Note[]; noises: Noise[] } {
+  return { notes, noises };
+}
+
+const V = 0.9;
+const J = 0.01;
+const w = 0;
+
+/** The crowd's eight camera clicks, from their start w. */
+export const CLICK_NOTES = {
+  dslr: click(
+    [knock(w, 170, 0.3 * V), knock(w + 0.058 + J, 120, 0.34 * V)],
+    [
+      hiss("shutter", w, 0.016, 0.5 * V, ["bandpass", 2400, 1.1]),
+      hiss("mirror", w + 0.058 + J, 0.03, 0.62 * V, ["bandpass", 3800, 1.3]),
+    ],
+  ),
+  compact: click(
+    [{ at: w, m: 69 + 12 * Math.log2(2900 / 440), hz: 2900, voice: "beep", hold: 0.05, vel: 0.09 * V }],
+    [hiss("shutter", w + 0.08, 0.01, 0.4 * V, ["highpass", 4200, 0.8])],
+  ),
+  film: click(
+    [knock(w, 210, 0.26 * V)],
+    [
+      hiss("shutter", w, 0.012, 0.6 * V, ["bandpass", 3000, 1.4]),
+      ...[0, 1, 2].map((i) =>
+        hiss(`advance tick ${i + 1}`, w + 0.16 + 0.045 * i + J, 0.009, 0.34 * V, [
+          "bandpass",
+          1800 + 300 * i,
+          3,
+        ]),
+      ),
+    ],
+  ),
+  instant: click(
+    [],
+    [hiss("shutter", w, 0.02, 0.5 * V, ["bandpass", 2000, 1]), { at: w + 0.06, lasts: 0.5, what: "motor" }],
+  ),
+  press: click(
+    [knock(w, 90, 0.5 * V)],
+    [
+      hiss("shutter", w, 0.05, 0.5 * V, ["bandpass", 1200, 0.8]),
+      hiss("spring", w + 0.02, 0.14, 0.16 * V, ["highpass", 5000, 0.7]),
+    ],
+  ),
+  phone0: click(
+    [],
+    [
+      hiss("tap", w, 0.008, 0.4 * V, ["highpass", 3000, 0.8]),
+      hiss("tick", w + 0.042 + J, 0.013, 0.36 * V, ["bandpass", 5200, 2]),
+    ],
+  ),
+  phone1: click([], [hiss("tick", w, 0.011, 0.5 * V, ["bandpass", 6200, 2.5])]),
+  phone2: click(
+    [],
+    [
+      hiss("tick", w, 0.006, 0.4 * V, ["bandpass", 7000, 3]),
+      hiss("tock", w + 0.03, 0.008, 0.34 * V, ["bandpass", 4800, 3]),
+    ],
+  ),
+} as const;

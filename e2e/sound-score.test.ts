@@ -22,7 +22,7 @@ import {
   TIMBRE,
   type Timbre,
 } from "./hearing.ts";
-import { GIFT_NOTES, KIT_NOTES, type Noise, type Note, welcomeNotes } from "./score-notes.ts";
+import { CLICK_NOTES, GIFT_NOTES, KIT_NOTES, type Noise, type Note, welcomeNotes } from "./score-notes.ts";
 
 /** The proof schedules each cue 0.01 s after its film time. */
 const PROOF_LEAD = 0.01;
@@ -236,6 +236,21 @@ describe("the gift's and the welcome's notes", () => {
     expect([...wrong, ...left.map((v) => `an extra voice at ${v.onset.toFixed(3)} s`)]).toEqual([]);
     expect(Math.abs(offset)).toBeLessThan(LEVEL_DB);
   });
+});
+
+describe("the crowd's camera clicks", () => {
+  it.each(Object.entries(CLICK_NOTES).map(([name, sheet]) => ({ name, ...sheet })))(
+    "$name: its knocks, beeps, bursts and motor, each where its recipe puts it",
+    async ({ name, notes, noises }) => {
+      const heard = await hear(`click:${name}` as Part, 0, 1);
+      const { found, left } = findNotes(notes, heard, 0.01);
+      const { wrong, offset } = judge(found);
+      wrong.push(...findNoises(noises, left, 0.01));
+      wrong.push(...left.map((v) => `an extra voice at ${v.onset.toFixed(3)} s`));
+      expect(wrong).toEqual([]);
+      expect(Math.abs(offset)).toBeLessThan(LEVEL_DB);
+    },
+  );
 });
 
 describe("the room", () => {

@@ -1,7 +1,7 @@
 // A page that drives the sound engine against an offline graph, so what it plays can be rendered
 // faster than real time and measured. Bundled and loaded by the listening tools only; the film
 // never loads it.
-import { landing, opening, tap, welcome } from "./effects.ts";
+import { CLICK, type ClickName, landing, opening, tap, welcome } from "./effects.ts";
 import { RATE } from "./measure.ts";
 import { KITS, scoreOf } from "./score.ts";
 import { makeSound, renderScore, SETTLE, type Sound } from "./sound.ts";
@@ -112,8 +112,11 @@ const CHANNELS = 32;
 /** A channel takes a new voice only this long after its last one began: every voice is over by then. */
 const CHANNEL_REST = 3.5;
 
-/** What `split` can play: a kit's whole score or its welcome, or one of the gift's sounds. */
-export type Part = "score" | "hello" | "land" | "strike" | "unbox";
+/**
+ * What `split` can play: a kit's whole score or its welcome, one of the gift's sounds, or a
+ * camera's click at full volume, centred, with a jitter of 0.01 s.
+ */
+export type Part = "score" | "hello" | "land" | "strike" | "unbox" | `click:${ClickName}`;
 
 export interface Split {
   /** channels, each carrying one voice at a time with silence between them */
@@ -135,7 +138,8 @@ function play(part: Part, kit: number, o: Out, at: (w: number) => void): void {
   } else if (part === "hello") welcome(o, 0.02, KITS[kit]);
   else if (part === "land") landing(o, 0.01);
   else if (part === "unbox") opening(o, 0.01);
-  else for (const n of [1, 2, 3] as const) tap(o, 0.005, n);
+  else if (part === "strike") for (const n of [1, 2, 3] as const) tap(o, 0.005, n);
+  else CLICK[part.slice("click:".length) as ClickName](o, 0.01, 0.9, 0, 0.01);
 }
 
 /**
