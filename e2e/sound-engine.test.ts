@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Heard, type Listener, openListener, RATE } from "../vip/sound/listen.ts";
 import { onsetOf, spanOf, toneOf } from "../vip/sound/measure.ts";
-import { hz } from "../vip/sound/synth.ts";
+import { pitch } from "./hearing.ts";
 
 /** Louder than this counts as sound: about -60 dB. */
 const HEARD = 0.001;
@@ -79,7 +79,7 @@ describe("the score against the film clock", () => {
       );
       expect(Math.abs(onset(heard) - 0.01)).toBeLessThan(NEAR);
       // the lead's D5 over the gate's noise, and the gate's leaves coming to rest 1.9 s later
-      expect(toneOf(heard.left, RATE, hz(74), 0.05, 0.4)).toBeGreaterThan(0.005);
+      expect(toneOf(heard.left, RATE, pitch(74), 0.05, 0.4)).toBeGreaterThan(0.005);
       expect(peakBetween(heard, 0.02, 0.3)).toBeGreaterThan(0.1);
       expect(peakBetween(heard, 0, 2.4)).toBeLessThan(1);
     },
@@ -283,7 +283,7 @@ describe("the gift", () => {
     expect(peaks[0]).toBeLessThan(peaks[1]);
     expect(peaks[1]).toBeLessThan(peaks[2]);
     taps.forEach((h, i) => {
-      const rings = notes.map((m) => toneOf(h.left, RATE, hz(m), 0.05, 0.5));
+      const rings = notes.map((m) => toneOf(h.left, RATE, pitch(m), 0.05, 0.5));
       expect(rings.indexOf(Math.max(...rings))).toBe(i);
     });
   });
@@ -317,8 +317,8 @@ describe("the gift", () => {
     expect(Math.abs(onset(heard) - 0.02)).toBeLessThan(NEAR);
     // the last note, D6, rings on; C6, in no note of the phrase nor among its harmonics, does not.
     // A short window, so the bin is wide enough for the voices' detuned unisons and vibrato.
-    expect(toneOf(heard.left, RATE, hz(86), 0.6, 0.7)).toBeGreaterThan(
-      5 * toneOf(heard.left, RATE, hz(84), 0.6, 0.7),
+    expect(toneOf(heard.left, RATE, pitch(86), 0.6, 0.7)).toBeGreaterThan(
+      5 * toneOf(heard.left, RATE, pitch(84), 0.6, 0.7),
     );
   });
 });

@@ -2,8 +2,8 @@
 // row, the gift's sounds, and their failures, which must leave the live engine as it was.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Listener, openListener, RATE } from "../vip/sound/listen.ts";
-import { toneOf } from "../vip/sound/measure.ts";
-import { hz } from "../vip/sound/synth.ts";
+import { spanOf, toneOf } from "../vip/sound/measure.ts";
+import { pitch } from "./hearing.ts";
 
 /** Pitch classes of D major, C = 0. */
 const D_MAJOR = [2, 4, 6, 7, 9, 11, 1];
@@ -47,7 +47,7 @@ describe("proof of a score", () => {
 /** The pitch classes heard in [from, from + 0.12) s, strongest first, summed over four octaves. */
 function chroma(left: Float32Array, from: number): number[] {
   const strength = new Array<number>(12).fill(0);
-  for (let m = 48; m < 96; m++) strength[m % 12] += toneOf(left, RATE, hz(m), from, from + 0.12);
+  for (let m = 48; m < 96; m++) strength[m % 12] += toneOf(left, RATE, pitch(m), from, from + 0.12);
   return strength
     .map((v, pc) => [v, pc])
     .sort((a, b) => b[0] - a[0])
@@ -88,6 +88,28 @@ describe("proof of the gift's sounds", () => {
     expect(unbox.tail).toBeGreaterThan(1.4);
     expect(unbox.tail).toBeLessThan(3);
     expect(land.tail).toBeLessThan(unbox.tail);
+  });
+});
+
+describe("the gift's proofs read the level the film plays", () => {
+  it.each(["land", "strike", "unbox"])("%s: as loud as in a graph that has been playing", async (which) => {
+    const proof = await ear.page.evaluate((w) => globalThis.soundHarness.sound.proofGift(w), which);
+    // in the film the gift's sounds come long after the graph was made
+    const film = await ear.listen(
+      4,
+      (d, w) => {
+        d.sound.wake();
+        d.sound.restart(14.6);
+        d.at(1, () => {
+          if (w === "land") d.sound.land();
+          else if (w === "unbox") d.sound.unbox();
+          else for (const n of [1, 2, 3]) d.sound.strike(n);
+        });
+      },
+      which,
+    );
+    const peak = spanOf(film.left, RATE).peak;
+    expect(Math.abs(20 * Math.log10(proof.peak / peak))).toBeLessThan(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { type Heard, openListener, RATE } from "../vip/sound/listen.ts";
 import { spanOf, tailOf } from "../vip/sound/measure.ts";
+import { SETTLE } from "../vip/sound/sound.ts";
 import { runTool } from "./cli.ts";
 
 const KIT_NAMES = ["fanfare", "cathedral", "waltz"] as const;
@@ -74,29 +75,42 @@ async function main({ out: dir }: { out: string }): Promise<void> {
     for (const [kit, name] of KIT_NAMES.entries()) {
       await save(`score-${kit}-${name}.wav`, await ear.score(kit, SCORE_SEC));
     }
+    // each sound starts once the new graph's compressor has settled, so it reads as in the film
     await save(
       "gift-land.wav",
-      await ear.listen(2, (d) => {
-        d.sound.wake();
-        d.sound.restart(14.6);
-        d.sound.land();
-      }),
+      await ear.listen(
+        2,
+        (d, at) => {
+          d.sound.wake();
+          d.sound.restart(14.6);
+          d.at(at, () => d.sound.land());
+        },
+        SETTLE,
+      ),
     );
     await save(
       "gift-strike.wav",
-      await ear.listen(3, (d) => {
-        d.sound.wake();
-        d.sound.restart(14.6);
-        for (const n of [1, 2, 3]) d.at(0.1 + 0.7 * (n - 1), () => d.sound.strike(n));
-      }),
+      await ear.listen(
+        3,
+        (d, at) => {
+          d.sound.wake();
+          d.sound.restart(14.6);
+          for (const n of [1, 2, 3]) d.at(at + 0.7 * (n - 1), () => d.sound.strike(n));
+        },
+        SETTLE,
+      ),
     );
     await save(
       "gift-unbox.wav",
-      await ear.listen(3.5, (d) => {
-        d.sound.wake();
-        d.sound.restart(14.6);
-        d.sound.unbox();
-      }),
+      await ear.listen(
+        3.5,
+        (d, at) => {
+          d.sound.wake();
+          d.sound.restart(14.6);
+          d.at(at, () => d.sound.unbox());
+        },
+        SETTLE,
+      ),
     );
     for (const [kit, name] of KIT_NAMES.entries()) {
       await save(`welcome-${kit}-${name}.wav`, await ear.hello(kit, 3.5));

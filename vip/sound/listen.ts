@@ -5,9 +5,9 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../../e2e/browser.ts";
-import type { Drive, Rendered } from "./harness.ts";
+import type { Drive, Part, Rendered, Split, VoiceSound } from "./harness.ts";
 
-export type { Drive } from "./harness.ts";
+export type { Drive, Part, Split } from "./harness.ts";
 export { RATE } from "./measure.ts";
 
 export interface Heard {
@@ -16,6 +16,18 @@ export interface Heard {
   log: unknown[];
   /** milliseconds the render took in the page */
   ms: number;
+}
+
+/** One voice of a split, as heard on its own channel. */
+export interface SplitVoice {
+  channel: number;
+  /** seconds to its first sound */
+  onset: number;
+  /** seconds to its last sound, where its sources stopped */
+  end: number;
+  peak: number;
+  /** its sound from the onset */
+  samples: Float32Array;
 }
 
 export interface Listener {
@@ -29,6 +41,13 @@ export interface Listener {
   score(kit: number, sec: number): Promise<Heard>;
   /** The welcome phrase of a kit. */
   hello(kit: number, sec: number): Promise<Heard>;
+  /**
+   * Renders `part` with every voice on a channel of its own (see the harness's `split`); the
+   * channels stay in the page until the next split.
+   */
+  split(part: Part, kit: number, sec: number): Promise<Split>;
+  /** The voices of the last split in order of onset, each with up to `keep` seconds of its sound. */
+  voices(keep: number): Promise<SplitVoice[]>;
   close(): Promise<void>;
 }
 
@@ -74,6 +93,13 @@ export async function openListener(): Promise<Listener> {
     },
     async hello(kit, sec) {
       return heard(await page.evaluate(([k, s]) => globalThis.soundHarness.hello(k, s), [kit, sec] as const));
+    },
+    split(part, kit, sec) {
+      return page.evaluate(([p, k, s]) => globalThis.soundHarness.split(p, k, s), [part, kit, sec] as const);
+    },
+    async voices(keep) {
+      const list: VoiceSound[] = await page.evaluate((k) => globalThis.soundHarness.voicesHeard(k), keep);
+      return list.map((v) => ({ ...v, samples: samples(v.samples) }));
     },
     close: () => browser.close(),
   };

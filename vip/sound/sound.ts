@@ -52,6 +52,11 @@ const SNAP_JITTER = 0.02;
 const MUTE_TAU = 0.02;
 const PROOF_SEC = 30;
 const GIFT_SEC = 3;
+/**
+ * A new graph's compressor needs this long to settle (its release is 0.2 s): a sound at once would
+ * be held down several dB below its level in the film, so a proof plays it this far in.
+ */
+export const SETTLE = 0.2;
 
 type Ctor = new () => BaseAudioContext;
 type OfflineCtor = new (channels: number, frames: number, rate: number) => OfflineAudioContext;
@@ -122,8 +127,10 @@ function quietly(p: Promise<unknown> | undefined): void {
 }
 
 /**
- * Runs one scheduling step. The film calls the engine from its frame loop and input handlers,
- * so a platform whose audio lacks some node or parameter must cost a sound, never the film.
+ * Runs one call into the platform's audio. The film calls the engine from its frame loop and
+ * input handlers, so a platform whose audio lacks some node or parameter, or throws where it
+ * should refuse politely (a `resume` that throws instead of rejecting), must cost a sound, never
+ * the film: every call the engine makes into the live graph goes through here.
  */
 function safely(play: () => void): void {
   try {
@@ -161,7 +168,8 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
     /** Creates the graph on the first call where there is audio; later calls resume it. */
     wake(): void {
       if (live) {
-        quietly((live.ctx as AudioContext).resume?.());
+        const ctx = live.ctx as AudioContext;
+        safely(() => quietly(ctx.resume?.()));
         return;
       }
       if (absent) return;
@@ -186,7 +194,13 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
     restart(t: number): void {
       // the host may call this with anything; only a number starts a run
       if (!live || typeof t !== "number" || Number.isNaN(t)) return;
-      out = fresh(live, out);
+      const g = live;
+      const old = out;
+      // without a bus the run plays silent
+      out = null;
+      safely(() => {
+        out = fresh(g, old);
+      });
       score = scoreOf(KITS[kit]);
       at = score.findIndex((c) => c[0] >= t);
       if (at < 0) at = score.length;
@@ -239,27 +253,30 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
     hold(on: boolean): void {
       if (!live) return;
       const ctx = live.ctx as AudioContext;
-      try {
-        quietly(on ? ctx.suspend?.() : ctx.resume?.());
-      } catch {
-        // an offline graph cannot be suspended without a time; nothing to hold
-      }
+      // an offline graph cannot be suspended without a time, and a platform may refuse either
+      safely(() => quietly(on ? ctx.suspend?.() : ctx.resume?.()));
     },
 
     /** Flips the mute; returns true when the output is now silent. */
     mute(): boolean {
       muted = !muted;
-      if (live) live.main.gain.setTargetAtTime(muted ? 0 : MASTER, live.ctx.currentTime, MUTE_TAU);
+      const g = live;
+      if (g) safely(() => g.main.gain.setTargetAtTime(muted ? 0 : MASTER, g.ctx.currentTime, MUTE_TAU));
       return muted;
     },
 
     /** The output's run state and the level of its latest 2048 samples; null before the graph. */
     level(): Level | null {
       if (!live) return null;
-      const latest = new Float32Array(SCOPE_N);
-      live.scope.getFloatTimeDomainData(latest);
-      const s = spanOf(latest);
-      return { state: live.ctx.state, peak: rounded(s.peak, 3), rms: rounded(s.rms, 3) };
+      const g = live;
+      let reading: Level | null = null;
+      safely(() => {
+        const latest = new Float32Array(SCOPE_N);
+        g.scope.getFloatTimeDomainData(latest);
+        const s = spanOf(latest);
+        reading = { state: g.ctx.state, peak: rounded(s.peak, 3), rms: rounded(s.rms, 3) };
+      });
+      return reading;
     },
 
     /** Renders kit i's whole score silently and measures it in two-second rows. */
@@ -273,10 +290,12 @@ export function makeSound(platform: AudioPlatform = browserAudio) {
     /** Renders one of the gift's sounds alone and measures it. */
     async proofGift(which: string = "unbox", sec = GIFT_SEC): Promise<GiftProof> {
       if (!Object.hasOwn(GIFT, which)) throw new Error(`unknown gift sound: ${String(which)}`);
-      const { ctx, o } = await offline(sec);
-      GIFT[which as GiftSound](o, 0);
+      if (!(Number.isFinite(sec) && sec > 0)) throw new Error(`bad length: ${sec}`);
+      const { ctx, o } = await offline(SETTLE + sec);
+      GIFT[which as GiftSound](o, SETTLE);
       const buffer = await ctx.startRendering();
-      const left = buffer.getChannelData(0);
+      // measured from the sound's start, as long as asked
+      const left = buffer.getChannelData(0).subarray(Math.round(SETTLE * RATE));
       const s = spanOf(left);
       return {
         peak: rounded(s.peak, 3),
