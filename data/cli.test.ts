@@ -8,7 +8,6 @@ import { build as buildSparks } from "./sparks/build.ts";
 import { build as buildWorld } from "./world/build.ts";
 
 const CLI = resolve(import.meta.dirname, "cli.ts");
-const NOBODY = 65534;
 
 interface Ran {
   status: number | null;
@@ -18,12 +17,16 @@ interface Ran {
 
 const linesOf = (text: string) => (text === "" ? [] : text.replace(/\n$/, "").split("\n"));
 
-/** Runs the data tool as a user would; as root, `asNobody` runs it as a user whom file modes bind. */
-function data(args: string[], options: { input?: string; asNobody?: boolean } = {}): Promise<Ran> {
+/**
+ * Runs the data tool as a user would. As root, `boundByModes` drops the two capabilities that let
+ * root read past file modes, so an unreadable file is unreadable to it too; it stays root, so it
+ * can still read a checkout that other users cannot enter.
+ */
+function data(args: string[], options: { input?: string; boundByModes?: boolean } = {}): Promise<Ran> {
   const node = [process.execPath, "--import", "tsx", CLI, ...args];
   const command =
-    options.asNobody && process.getuid?.() === 0
-      ? ["setpriv", `--reuid=${NOBODY}`, `--regid=${NOBODY}`, "--clear-groups", ...node]
+    options.boundByModes && process.getuid?.() === 0
+      ? ["setpriv", "--bounding-set=-dac_override,-dac_read_search", "--", ...node]
       : node;
   return new Promise((done, fail) => {
     const child = spawn(command[0], command.slice(1), { cwd: resolve(import.meta.dirname, "..") });
@@ -110,7 +113,7 @@ describe.concurrent("the data tool", () => {
     execFileSync("mkfifo", [join(dir, "world/world.json")]);
     await writeFile(join(dir, "sparks.json"), "{}");
     await chmod(join(dir, "sparks.json"), 0);
-    const ran = await data(["validate", dir], { asNobody: true });
+    const ran = await data(["validate", dir], { boundByModes: true });
     expect(ran.status).toBe(1);
     expect(ran.out).toEqual([
       "world/world.json: a named pipe (FIFO), not a file",
