@@ -45,7 +45,6 @@ let built: string;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "data-cli-"));
-  await chmod(root, 0o755);
   built = join(root, "built");
   await Promise.all([buildWorld(built), buildArt(built), buildSparks(built)]);
 });
@@ -108,7 +107,6 @@ describe.concurrent("the data tool", () => {
   it("ends on a FIFO and an unreadable file, naming each", async () => {
     const dir = join(root, "odd");
     await mkdir(dir);
-    await chmod(dir, 0o755);
     await mkdir(join(dir, "world"));
     execFileSync("mkfifo", [join(dir, "world/world.json")]);
     await writeFile(join(dir, "sparks.json"), "{}");
