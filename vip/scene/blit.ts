@@ -367,24 +367,31 @@ const FINE_STEP = 2 ** 0.25;
 export const CRISP_TOP = 160;
 const fine = new WeakMap<Img, Level[]>();
 const tops = new WeakMap<Img, number>();
+const steps = new WeakMap<Img, number>();
 
-/** Lets the picture be drawn unfiltered up to `top` device pixels wide; call before drawing it. */
-export function crispUpTo(picture: Img, top: number): void {
+/**
+ * Lets the picture be drawn unfiltered up to `top` device pixels wide, from finer copies `step`
+ * apart (FINE_STEP unless given); call before drawing it.
+ */
+export function crispUpTo(picture: Img, top: number, step = FINE_STEP): void {
   tops.set(picture, top);
+  steps.set(picture, step);
 }
 
 /**
- * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP smaller
- * than the one before, largest first; made once per picture, when the set is built.
+ * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP (or its
+ * own step) smaller than the one before, largest first; made once per picture, when the set is
+ * built.
  */
 export function fineMips(picture: Img): readonly Level[] {
   let chain = fine.get(picture);
   if (!chain) {
     const top = tops.get(picture) ?? CRISP_TOP;
+    const step = steps.get(picture) ?? FINE_STEP;
     chain = [];
     for (let i = 0; ; i++) {
-      const w = Math.round(original(picture).w / FINE_STEP ** i);
-      const h = Math.round(original(picture).h / FINE_STEP ** i);
+      const w = Math.round(original(picture).w / step ** i);
+      const h = Math.round(original(picture).h / step ** i);
       if (w < MIP_MIN || h < MIP_MIN) break;
       if (w > top) continue;
       // each from the nearest larger halved copy: cheap to make, and as fine

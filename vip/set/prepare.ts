@@ -84,6 +84,9 @@ const FIGURE_W = 360;
 const ME_W = 380;
 const ME_MINI_W = 168;
 
+/** The finer copies of the clouds below the walk are this much smaller than the one before. */
+const BELOW_STEP = Math.SQRT2;
+
 const FAR_W = 900;
 const FAR_H = 720;
 const FAR_SCALE = 0.6;
@@ -207,8 +210,13 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight;
   // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
   // finer copies are kept; the many crowd pictures only up to the common limit
-  const whole = new Set([art.stand, ...art.small, ...under.map((s) => s.img)]);
+  const below = new Set(under.map((s) => s.img));
+  const whole = new Set([art.stand, ...art.small, ...below]);
   for (const pic of whole) crispUpTo(pic, pic.width);
+  // those below the walk are painted at a fraction of the resolution and smoothed when laid on
+  // the stage, where copies half as many give the same look
+  for (const pic of below)
+    if (!art.small.includes(pic) && pic !== art.stand) crispUpTo(pic, pic.width, BELOW_STEP);
   // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
   for (const t of types)
     for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) smallLike(t.near[m], t[m]);
