@@ -127,7 +127,7 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
  * anything: the copies of half-empty cloud banks would otherwise hold as much clear as filled.
  */
 export interface Level {
-  /** the filled part as a picture of its own (the picture itself for the original) */
+  /** the filled part as a picture of its own (the picture itself for an original kept whole) */
   img: Img;
   /** the whole copy's size, px */
   w: number;
