@@ -16,7 +16,8 @@ import * as tables from "./vip/set/tables.ts";
 import * as crowd from "./vip/sprites/crowd.ts";
 import * as canvas from "./vip/sprites/canvas.ts";
 import * as painters from "./vip/sprites/painters.ts";
-Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters });
+import * as blit from "./vip/scene/blit.ts";
+Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, blit });
 `;
 
 let browser: Browser;
@@ -62,6 +63,7 @@ interface Modules {
   crowd: typeof import("../vip/sprites/crowd.ts");
   canvas: typeof import("../vip/sprites/canvas.ts");
   painters: typeof import("../vip/sprites/painters.ts");
+  blit: typeof import("../vip/scene/blit.ts");
 }
 declare const window: Window & Modules;
 
@@ -87,9 +89,10 @@ describe("prepare", () => {
   beforeAll(async () => {
     page = await freshPage();
     baked = await page.evaluate(async () => {
-      const { set, helpers } = window;
+      const { set, helpers, blit } = window;
       await set.prepare();
-      const size = (c: HTMLCanvasElement) => [c.width, c.height];
+      // pictures kept as their filled part only keep their baked size beside them
+      const size = (c: HTMLCanvasElement) => [...blit.sizeOf(c)];
       const art = set.art;
       const sizes: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(art)) {
@@ -161,6 +164,57 @@ describe("prepare", () => {
       banner: [1500, 430],
       far: [900, 720],
     });
+  });
+
+  it("keeps the crowd's pictures and the banks as their filled part, drawn as before", async () => {
+    const kept = await page.evaluate(() => {
+      const { set, blit } = window;
+      const held = (c: HTMLCanvasElement) => {
+        const level = blit.mips(c)[0];
+        return {
+          own: [c.width, c.height],
+          img: [level.img.width, level.img.height],
+          at: [level.ox, level.oy],
+          size: [...blit.sizeOf(c)],
+        };
+      };
+      // a picture with clear margins, drawn scaled before and after only its filled part is kept
+      const pic = document.createElement("canvas");
+      pic.width = 100;
+      pic.height = 80;
+      const p = pic.getContext("2d")!;
+      p.fillStyle = "rgb(200 40 90 / .7)";
+      p.fillRect(30.5, 40, 20, 10.5);
+      blit.mips(pic);
+      const drawn = () => {
+        const c = document.createElement("canvas");
+        c.width = 300;
+        c.height = 240;
+        const g = c.getContext("2d")!;
+        blit.drawWhole(g, pic, 7.3, 5.1, 251.4, 201.1);
+        return [...g.getImageData(0, 0, 300, 240).data];
+      };
+      const before = drawn();
+      blit.keepFilled(pic);
+      const after = drawn();
+      return {
+        crowd: held(set.types[0].calm),
+        bank: held(set.art.big[2]),
+        probe: { ...held(pic), size: blit.sizeOf(pic), same: before.every((v, i) => v === after[i]) },
+      };
+    });
+    expect(kept.probe).toEqual({ own: [0, 0], img: [23, 13], at: [29, 39], size: [100, 80], same: true });
+    for (const [name, held, size] of [
+      ["crowd", kept.crowd, [300, 300]],
+      ["bank", kept.bank, [800, 528]],
+    ] as const) {
+      expect(held.own, name).toEqual([0, 0]);
+      expect(held.size, name).toEqual(size);
+      // the filled part lies within the baked size and holds well under its pixels
+      expect(held.at[0] + held.img[0], name).toBeLessThanOrEqual(size[0]);
+      expect(held.at[1] + held.img[1], name).toBeLessThanOrEqual(size[1]);
+      expect(held.img[0] * held.img[1], name).toBeLessThan(0.8 * size[0] * size[1]);
+    }
   });
 
   it("bakes the crowd in three moods and keeps full size only for the close-up types", () => {

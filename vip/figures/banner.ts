@@ -2,7 +2,7 @@
 // middle, ripples, and rises with their wing beats.
 import { cam, type Projected } from "../camera.ts";
 import { clamp, lerp } from "../helpers.ts";
-import { drawPart, drawTrimmed, levelFor, pixelScale } from "../scene/blit.ts";
+import { drawPart, drawTrimmed, levelFor, pixelScale, sizeOf } from "../scene/blit.ts";
 import type { Banner } from "../set/place.ts";
 import { art, type Img, mitt } from "../set/prepare.ts";
 import { W } from "../state.ts";
@@ -33,7 +33,8 @@ export function drawAngel(cx: number, cy: number, size: number, beat: number): v
   const ht = w * ASPECT;
   const top = -FOOT * ht;
   const ww = WING_W * w;
-  const wh = (ww * art.wing.height) / art.wing.width;
+  const [wingW, wingH] = sizeOf(art.wing);
+  const wh = (ww * wingH) / wingW;
   for (const s of [-1, 1]) {
     g.save();
     g.translate(cx + s * 0.24 * w, cy + 0.62 * top);
@@ -45,7 +46,8 @@ export function drawAngel(cx: number, cy: number, size: number, beat: number): v
   }
   drawTrimmed(art.angel, cx - w / 2, cy + top, w, ht);
   const hw = HALO_W * w;
-  const hh = (hw * art.halo.height) / art.halo.width;
+  const [haloW, haloH] = sizeOf(art.halo);
+  const hh = (hw * haloH) / haloW;
   drawTrimmed(art.halo, cx - hw / 2, cy + top - HALO_UP * hh, hw, hh);
 }
 

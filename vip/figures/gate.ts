@@ -3,7 +3,7 @@
 // hold the rings and walk backward pulling the leaves open.
 import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
-import { blitSquare, drawTrimmed, pixelScale, slice, sliceCount } from "../scene/blit.ts";
+import { blitSquare, drawTrimmed, pixelScale, sizeOf, slice, sliceCount } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { T, W } from "../state.ts";
@@ -115,7 +115,8 @@ export function drawGate(t: number, clock: number): void {
   blitSquare(art.glow, p.x, p.y - 0.5 * ht, (5.4 + 4 * o) * p.k * (1 + 0.015 * Math.sin(1.3 * clock)));
   g.imageSmoothingEnabled = true;
   const pw = PILLAR_W * p.k;
-  const ph = (pw * art.pillar.height) / art.pillar.width;
+  const [pillarW, pillarH] = sizeOf(art.pillar);
+  const ph = (pw * pillarH) / pillarW;
   const pillars = () => {
     for (const s of [-1, 1]) drawTrimmed(art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
   };
@@ -176,9 +177,11 @@ export function drawGuards(t: number, clock: number): void {
     const w = BODY_W * p.k;
     const ht = w * ASPECT;
     const spearL = SPEAR_L * p.k;
-    const spearW = (spearL * art.spear.width) / art.spear.height;
+    const [sw, sh] = sizeOf(art.spear);
+    const spearW = (spearL * sw) / sh;
     const haloW = HALO_W * w;
-    const haloH = (haloW * art.halo.height) / art.halo.width;
+    const [hw, hh] = sizeOf(art.halo);
+    const haloH = (haloW * hh) / hw;
     const step = pulling
       ? Math.abs(Math.sin(9 * clock + s)) * 0.07 * p.k
       : Math.sin(1.7 * clock + s) * 0.02 * p.k;

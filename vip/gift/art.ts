@@ -3,6 +3,7 @@
 // gift's cloud bank and particle tables. Each frame only places, stretches, turns and blends them.
 import { PAINT_FACES, rnd, sized } from "../helpers.ts";
 import { paintLine } from "../lines.ts";
+import { keepFilled, sizeOf, wholeOf } from "../scene/blit.ts";
 import { art } from "../set/prepare.ts";
 import { canvas, type Surface } from "../sprites/canvas.ts";
 import { HOST, LENGTH, PLAN, TOP } from "../state.ts";
@@ -617,7 +618,8 @@ export function cardBackSprite(mascot: CanvasImageSource): Img {
 function bankPieces(list: readonly (readonly ["big" | "small", number, number, number, number])[]): Piece[] {
   return list.map(([set, i, x, y, w]) => {
     const img = art[set][i];
-    return { img, x, y, w, ht: (w * img.height) / img.width };
+    const [iw, ih] = sizeOf(img);
+    return { img, x, y, w, ht: (w * ih) / iw };
   });
 }
 
@@ -649,7 +651,8 @@ export function motesDrawn(): Mote[] {
  * left it. Needs the set's cloud banks and the happy mascot picture, and the page's faces loaded.
  */
 export function giftArt(): void {
-  const mascot = art.guard.happy;
+  // whole again should the set keep only its filled part by now
+  const mascot = wholeOf(art.guard.happy);
   const texts: CardTexts = { length: LENGTH, plan: PLAN, top: TOP, host: HOST };
   const made: GiftArt = {
     waySky: waySkySprite(),
@@ -661,6 +664,8 @@ export function giftArt(): void {
     shadow: shadowSprite(),
     shaft: shaftSprite(),
   };
+  // the lid's upper third is clear
+  keepFilled(made.lid);
   Object.assign(art, made);
   BANK.back = bankPieces(BANK_PIECES.back);
   BANK.front = bankPieces(BANK_PIECES.front);

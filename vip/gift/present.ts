@@ -3,7 +3,7 @@
 
 import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
-import { drawTrimmed } from "../scene/blit.ts";
+import { drawTrimmed, drawWhole } from "../scene/blit.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { film, H, LAND_S, POP, W } from "../state.ts";
 import { surface } from "../surface.ts";
@@ -190,7 +190,7 @@ export function present(s: number, clock: number): void {
 
   boxSpace(g, m);
   g.drawImage(a.box, -115, -150, 230, 150);
-  if (pop <= 0) g.drawImage(a.lid, -130, -306 - m.lidUp, 260, 160);
+  if (pop <= 0) drawWhole(g, a.lid, -130, -306 - m.lidUp, 260, 160);
   g.restore();
 
   if (pop <= 0) {
@@ -207,7 +207,7 @@ export function present(s: number, clock: number): void {
     g.save();
     g.translate(CX + 70 * pop, by - 78 - 1300 * pop + 500 * pop * pop);
     g.rotate(2.6 * pop);
-    g.drawImage(a.lid, -130, -80, 260, 160);
+    drawWhole(g, a.lid, -130, -80, 260, 160);
     g.restore();
   }
 

@@ -1,5 +1,6 @@
 // Review page: every mascot picture and every baked sprite of the film's set.
 import { DATA, EXTRAS, OUTLINES, svgFor, svgURL } from "../mascot/mascot.ts";
+import { wholeOf } from "../scene/blit.ts";
 import { art, prepare, types } from "../set/prepare.ts";
 import { numbered, TYPES } from "../set/tables.ts";
 import { charCanvas } from "../sprites/crowd.ts";
@@ -34,6 +35,8 @@ function section(title: string, note = ""): HTMLElement {
 function figure(grid: HTMLElement, content: HTMLElement, caption: string, look = "", width = 0): HTMLElement {
   const f = document.createElement("figure");
   if (look) f.className = look;
+  // a picture kept as its filled part only is shown whole
+  if (content instanceof HTMLCanvasElement) content = wholeOf(content);
   if (width) content.style.width = `${width}px`;
   const cap = document.createElement("figcaption");
   cap.textContent = caption;
@@ -105,11 +108,18 @@ function sprites(): void {
       ["shut", t.shut],
     ] as const)
       figure(crowd, c, `${label} · ${mood}`, "", 170);
-    figure(crowd, withFlash(t.near.calm, t.flash), `${label} · near ${size(t.near.calm)}`, "", 220);
+    figure(
+      crowd,
+      withFlash(wholeOf(t.near.calm), t.flash),
+      `${label} · near ${size(wholeOf(t.near.calm))}`,
+      "",
+      220,
+    );
   });
   const banks = section("Cloud banks", "big, small, and their tinted copies.");
   for (const name of ["big", "small", "bigShade", "smallShade"] as const)
-    for (const [i, c] of art[name].entries()) figure(banks, c, `${name} ${i} · ${size(c)}`, "", c.width / 2);
+    for (const [i, c] of art[name].map(wholeOf).entries())
+      figure(banks, c, `${name} ${i} · ${size(c)}`, "", c.width / 2);
   const singles = section("Sprites", "Each baked sprite on a checkerboard, scaled down where large.");
   const names = [
     "mitt",
@@ -129,20 +139,20 @@ function sprites(): void {
     "column",
   ] as const;
   for (const name of names) {
-    const c = art[name];
+    const c = wholeOf(art[name]);
     const w = name === "sky" ? 40 : Math.min(c.width, 360, c.width * (600 / c.height));
     figure(singles, c, `${name} · ${size(c)}`, "check", w);
     // the sky strip is 4 pixels wide: show it stretched like the sky drawing does
     if (name === "sky") c.style.height = "300px";
   }
-  figure(singles, art.guard.idle, `guard.idle · ${size(art.guard.idle)}`, "", 240);
-  figure(singles, art.guard.happy, `guard.happy · ${size(art.guard.happy)}`, "", 240);
-  figure(singles, art.angel, `angel · ${size(art.angel)}`, "", 240);
+  figure(singles, art.guard.idle, `guard.idle · ${size(wholeOf(art.guard.idle))}`, "", 240);
+  figure(singles, art.guard.happy, `guard.happy · ${size(wholeOf(art.guard.happy))}`, "", 240);
+  figure(singles, art.angel, `angel · ${size(wholeOf(art.angel))}`, "", 240);
   const far = section(
     "Banner and backdrop",
     "The welcome banner and the far backdrop painted from 48 banks.",
   );
-  figure(far, art.banner, `banner · ${size(art.banner)}`, "", 750);
+  figure(far, art.banner, `banner · ${size(wholeOf(art.banner))}`, "", 750);
   figure(far, art.far, `far · ${size(art.far)}`, "", 450);
   nameTry(far);
 }

@@ -59,7 +59,8 @@ export function drawUpright(
 
 /** Draws the picture scaled into (x, y, w, h), only the part within 30 px of the stage. */
 export function blit(picture: Img, x: number, y: number, w: number, h: number): void {
-  const c = blitCut(picture.width, picture.height, x, y, w, h);
+  const [pw, ph] = sizeOf(picture);
+  const c = blitCut(pw, ph, x, y, w, h);
   if (c) drawUpright(surface.g, picture, c.sx, c.sy, c.sw, c.sh, c.x, c.y, c.w, c.h, x + w / 2, y + h / 2);
 }
 
@@ -126,7 +127,7 @@ export function opaqueBox(picture: Img): readonly [number, number, number, numbe
  * anything: the copies of half-empty cloud banks would otherwise hold as much clear as filled.
  */
 export interface Level {
-  /** the filled part as a picture of its own (the picture itself for the original) */
+  /** the filled part as a picture of its own (the picture itself for an original kept whole) */
   img: Img;
   /** the whole copy's size, px */
   w: number;
@@ -178,6 +179,77 @@ function copyOf(from: Level, w: number, h: number): Level {
     from.img.height * ky,
   );
   return { img: c, w, h, ox: l, oy: t, box: [l, t, r - l, b - t] };
+}
+
+/**
+ * The picture's own size, px: for a picture kept as its filled part only (`keepFilled`), the size
+ * it was baked at, which its placing and drawing go by.
+ */
+export function sizeOf(picture: Img): readonly [number, number] {
+  const level = originals.get(picture);
+  return level ? [level.w, level.h] : [picture.width, picture.height];
+}
+
+/**
+ * Keeps only the filled part of the picture, at its place within the picture's whole size, and lets
+ * the rest go: the crowd's pictures and the cloud banks are half clear, and their clear margins
+ * would hold as much memory as their figures. Call once its copies are made; from then on it is
+ * drawn only through its levels (`drawTrimmed`, `drawCrisp`, `levelFor`), and `sizeOf` gives its
+ * size. The picture itself stays the key its levels are found by.
+ */
+export function keepFilled(picture: HTMLCanvasElement): void {
+  const level = original(picture);
+  if (level.img !== picture) return;
+  const [bx, by, bw, bh] = level.box;
+  const c = document.createElement("canvas");
+  c.width = Math.max(1, bw);
+  c.height = Math.max(1, bh);
+  c.getContext("2d")!.drawImage(picture, -bx, -by);
+  level.img = c;
+  level.ox = bx;
+  level.oy = by;
+  picture.width = picture.height = 0;
+}
+
+/**
+ * Draws the picture whole into (x, y, w, h) on g as drawImage would, from its filled part when
+ * only that is kept.
+ */
+export function drawWhole(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const level = originals.get(picture);
+  if (!level || level.img === picture) {
+    g.drawImage(picture, x, y, w, h);
+    return;
+  }
+  const kx = w / level.w;
+  const ky = h / level.h;
+  g.drawImage(level.img, x + level.ox * kx, y + level.oy * ky, level.img.width * kx, level.img.height * ky);
+}
+
+/**
+ * Lets the picture be drawn through `drawTrimmed` from itself alone, with no smaller copies: it is
+ * drawn only at or above its own size.
+ */
+export function drawnLarge(picture: Img): void {
+  chains.set(picture, [original(picture)]);
+}
+
+/** The picture at its whole size, its filled part put back in place when only that is kept. */
+export function wholeOf(picture: HTMLCanvasElement): HTMLCanvasElement {
+  const level = originals.get(picture);
+  if (!level || level.img === picture) return picture;
+  const c = document.createElement("canvas");
+  c.width = level.w;
+  c.height = level.h;
+  c.getContext("2d")!.drawImage(level.img, level.ox, level.oy);
+  return c;
 }
 
 /** Each smaller copy of a picture is half the size of the one before; none is smaller than MIP_MIN. */
@@ -295,24 +367,31 @@ const FINE_STEP = 2 ** 0.25;
 export const CRISP_TOP = 160;
 const fine = new WeakMap<Img, Level[]>();
 const tops = new WeakMap<Img, number>();
+const steps = new WeakMap<Img, number>();
 
-/** Lets the picture be drawn unfiltered up to `top` device pixels wide; call before drawing it. */
-export function crispUpTo(picture: Img, top: number): void {
+/**
+ * Lets the picture be drawn unfiltered up to `top` device pixels wide, from finer copies `step`
+ * apart (FINE_STEP unless given); call before drawing it.
+ */
+export function crispUpTo(picture: Img, top: number, step = FINE_STEP): void {
   tops.set(picture, top);
+  steps.set(picture, step);
 }
 
 /**
- * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP smaller
- * than the one before, largest first; made once per picture, when the set is built.
+ * The picture's copies at most CRISP_TOP pixels wide (or its own limit), each FINE_STEP (or its
+ * own step) smaller than the one before, largest first; made once per picture, when the set is
+ * built.
  */
 export function fineMips(picture: Img): readonly Level[] {
   let chain = fine.get(picture);
   if (!chain) {
     const top = tops.get(picture) ?? CRISP_TOP;
+    const step = steps.get(picture) ?? FINE_STEP;
     chain = [];
     for (let i = 0; ; i++) {
-      const w = Math.round(original(picture).w / FINE_STEP ** i);
-      const h = Math.round(original(picture).h / FINE_STEP ** i);
+      const w = Math.round(original(picture).w / step ** i);
+      const h = Math.round(original(picture).h / step ** i);
       if (w < MIP_MIN || h < MIP_MIN) break;
       if (w > top) continue;
       // each from the nearest larger halved copy: cheap to make, and as fine
@@ -325,10 +404,13 @@ export function fineMips(picture: Img): readonly Level[] {
 }
 
 /**
- * Lets the picture be drawn small from the finely stepped copies of `like`, a smaller resample of
- * the same picture: near the sizes they are drawn at the two give the same pixels.
+ * Lets the picture be drawn at or below the size of `like`, a smaller resample of the same
+ * picture, from `like` and its copies, halved and finely stepped: near the sizes they are drawn at
+ * the two give the same pixels, and only one set of copies is kept. Call before the picture's own
+ * copies are made.
  */
-export function fineLike(picture: Img, like: Img): void {
+export function smallLike(picture: Img, like: Img): void {
+  chains.set(picture, [original(picture), ...mips(like)]);
   fine.set(picture, [...fineMips(like)]);
 }
 
@@ -518,9 +600,9 @@ export function slice(
   const g = surface.g;
   let level = mips(picture)[0];
   if (nearSize) {
-    const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / picture.width;
-    const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / picture.height;
-    level = levelFor(picture, Math.max(across, up) * picture.width * pixelScale(g));
+    const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;
+    const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / level.h;
+    level = levelFor(picture, Math.max(across, up) * level.w * pixelScale(g));
   }
   // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
   const base = g.getTransform();

@@ -4,7 +4,15 @@ import { F, HORIZON } from "../camera.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
 import { prepareBack } from "../scene/back.ts";
-import { crispUpTo, fineLike, fineMips, mips, prepareSlices } from "../scene/blit.ts";
+import {
+  crispUpTo,
+  drawnLarge,
+  fineMips,
+  keepFilled,
+  mips,
+  prepareSlices,
+  smallLike,
+} from "../scene/blit.ts";
 import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
@@ -75,6 +83,9 @@ const SMALL_CROWD = 300;
 const FIGURE_W = 360;
 const ME_W = 380;
 const ME_MINI_W = 168;
+
+/** The finer copies of the clouds below the walk are this much smaller than the one before. */
+const BELOW_STEP = Math.SQRT2;
 
 const FAR_W = 900;
 const FAR_H = 720;
@@ -176,7 +187,8 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
     mascot("f1/happy", { w: FIGURE_W }),
   ]);
   art.guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
-  art.angel = raster(happy, FIGURE_W);
+  // the banner's angels are the guard's happy picture: one copy, and one set of its smaller copies
+  art.angel = art.guard.happy;
   art.banner = bannerSprite(GUEST);
 
   const placed = placeSet(art, types);
@@ -195,28 +207,42 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
     t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
   });
 
-  // the smaller copies of everything drawn many times at many sizes, made now, not on first sight
+  // the smaller copies of everything drawn many times at many sizes, made now, not on first sight;
+  // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
+  // finer copies are kept; the many crowd pictures only up to the common limit
+  const below = new Set(under.map((s) => s.img));
+  const whole = new Set([art.stand, ...art.small, ...below]);
+  for (const pic of whole) crispUpTo(pic, pic.width);
+  // those below the walk are painted at a fraction of the resolution and smoothed when laid on
+  // the stage, where copies half as many give the same look
+  for (const pic of below)
+    if (!art.small.includes(pic) && pic !== art.stand) crispUpTo(pic, pic.width, BELOW_STEP);
+  // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
+  for (const t of types)
+    for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) smallLike(t.near[m], t[m]);
+  // the gift's two bank pictures are drawn at their own size or larger, and two tinted copies of
+  // the small bank are not drawn at all: none of them needs smaller copies
+  for (const pic of [art.big[0], art.big[1], art.smallShade[1], art.smallShade[2]]) drawnLarge(pic);
+  // nor does the backdrop: grown as the camera walks, it is drawn at least 570 device pixels wide
+  // at pixel ratio 1, wider than its first smaller copy
+  drawnLarge(art.far);
   const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
   const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
   // and of every other picture drawn at its copy nearest the drawn size
   const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
-  for (const pic of new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]))
-    mips(pic);
+  const mipped = new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]);
+  for (const pic of mipped) mips(pic);
   // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
   prepareSlices(art.rail);
   prepareSlices(art.leaf);
   prepareBack();
-  // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
-  // finer copies are kept; the many crowd pictures only up to the common limit
-  const whole = new Set([art.stand, ...art.small, ...under.map((s) => s.img)]);
-  for (const pic of whole) crispUpTo(pic, pic.width);
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
-  // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
-  for (const t of types)
-    for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) fineLike(t.near[m], t[m]);
 
   await giftArt?.();
+
+  // those are drawn only through their copies: from now on each keeps just its filled part
+  for (const pic of mipped) keepFilled(pic);
 }
 
 /** Every `me` and `me-mini` image shows the happy mascot's picture itself. */
