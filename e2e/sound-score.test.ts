@@ -164,8 +164,6 @@ function findNoises(noises: readonly Noise[], left: Heard[], lead: number): stri
     const bright = diff / energy / model.bright;
     if (Math.abs(Math.log(bright)) > Math.log(BRIGHT))
       wrong.push(`${name}: ${bright.toFixed(2)} times as bright as its filter makes it`);
-    if (process.env.EAR_DEBUG)
-      console.log(name, level.toFixed(2), bright.toFixed(3), (2 * model.band * seconds).toFixed(0));
   }
   return wrong;
 }
