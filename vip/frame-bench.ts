@@ -5,7 +5,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../e2e/browser.ts";
 import { build } from "./build.ts";
 
@@ -17,6 +17,31 @@ const CATCH_FRAME = `
   window.requestAnimationFrame = (cb) => { if (window.__frame === null) ask(cb); window.__frame = cb; return 0; };
 }
 `;
+
+// Notes when the page's first display frame runs.
+const FIRST_FRAME = `
+{
+  const ask = window.requestAnimationFrame.bind(window);
+  window.__firstFrame = new Promise((done) => {
+    window.requestAnimationFrame = (cb) => ask((ts) => { done(performance.now()); window.requestAnimationFrame = ask; cb(ts); });
+  });
+}
+`;
+
+/** Milliseconds from navigation to the first display frame, for each of `runs` fresh pages of `url`. */
+export async function loadsToFirstFrame(browser: Browser, url: string, runs: number): Promise<number[]> {
+  const loads: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+    await page.addInitScript(FIRST_FRAME);
+    await page.goto(url);
+    loads.push(
+      await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame),
+    );
+    await page.close();
+  }
+  return loads;
+}
 
 /** Runs `measure` on the built page at pixel ratio 2, once it is ready, and cleans up after. */
 export async function withFramePage<T>(measure: (page: Page) => Promise<T>): Promise<T> {

@@ -8,19 +8,10 @@ import { pathToFileURL } from "node:url";
 import { launchChromium } from "../e2e/browser.ts";
 import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
 import { build } from "./build.ts";
+import { loadsToFirstFrame } from "./frame-bench.ts";
 
 const RUNS = 3;
 const FIRST_FRAME_MS = 3000;
-
-// Notes when the page's first display frame runs.
-const FIRST_FRAME = `
-{
-  const ask = window.requestAnimationFrame.bind(window);
-  window.__firstFrame = new Promise((done) => {
-    window.requestAnimationFrame = (cb) => ask((ts) => { done(performance.now()); window.requestAnimationFrame = ask; cb(ts); });
-  });
-}
-`;
 
 const NAMES = [
   ["the default name", ""],
@@ -37,17 +28,7 @@ export default async (): Promise<BenchRow[]> => {
     await build(out);
     const url = pathToFileURL(join(out, "vip/gate.html")).href;
     for (const [what, fragment] of NAMES) {
-      const loads: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
-        await page.addInitScript(FIRST_FRAME);
-        await page.goto(url + fragment);
-        loads.push(
-          await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame),
-        );
-        await page.close();
-      }
-      const load = summarise(loads);
+      const load = summarise(await loadsToFirstFrame(browser, url + fragment, RUNS));
       rows.push({
         group: "vip",
         name: `page load to first frame, ${what}`,

@@ -7,6 +7,7 @@ import { pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
 import { launchChromium } from "../../e2e/browser.ts";
 import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
+import { loadsToFirstFrame } from "../frame-bench.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const RUNS = 7;
@@ -16,16 +17,6 @@ const FIRST_FRAME_MS = 1500;
 const ENTRY = `
 import { prepare } from "./vip/set/prepare.ts";
 window.bake = async () => { const t0 = performance.now(); await prepare(); return performance.now() - t0; };
-`;
-
-// Notes when the page's first display frame runs.
-const FIRST_FRAME = `
-{
-  const ask = window.requestAnimationFrame.bind(window);
-  window.__firstFrame = new Promise((done) => {
-    window.requestAnimationFrame = (cb) => ask((ts) => { done(performance.now()); window.requestAnimationFrame = ask; cb(ts); });
-  });
-}
 `;
 
 export default async (): Promise<BenchRow[]> => {
@@ -68,17 +59,7 @@ export default async (): Promise<BenchRow[]> => {
       };
       await build(out);
       const url = pathToFileURL(join(out, "vip/gate.html")).href;
-      const loads: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
-        await page.addInitScript(FIRST_FRAME);
-        await page.goto(url);
-        loads.push(
-          await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame),
-        );
-        await page.close();
-      }
-      const load = summarise(loads);
+      const load = summarise(await loadsToFirstFrame(browser, url, RUNS));
       rows.push({
         group: "vip",
         name: "page load to first frame",
