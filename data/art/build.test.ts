@@ -85,8 +85,9 @@ describe("art build", () => {
       expect(decoded.info.channels, job.name).toBe(4);
       expect(decoded.data.equals(await renderPixels(job)), job.name).toBe(true);
     }
-    // The pictures are most of the package the app carries.
-    expect(bytes).toBeLessThanOrEqual(6.5 * 2 ** 20);
+    // The pictures are most of the package the app carries: with their licence, at most 6.5 MB.
+    bytes += (await readFile(join(root, "a/art/LICENSE-ART.txt"))).length;
+    expect(bytes).toBeLessThanOrEqual(6_500_000);
   });
 
   it("names the picture whose source is missing", async () => {

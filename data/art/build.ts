@@ -9,6 +9,7 @@ import sharp, { type Sharp } from "sharp";
 import { LICENSE_LINES, OTHER_PICTURES, UI_ICONS } from "./pictures.ts";
 import { ART_DIR, ART_JSON, ART_SCHEMA_JSON, LICENSE_FILE, MATCH_DOC, MATCH_VECTORS } from "./rules.ts";
 import { artSchema } from "./schema.ts";
+import { squeezer } from "./squeeze.ts";
 import { ART_ROWS } from "./table.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -89,9 +90,9 @@ export async function renderPixels(job: PictureJob): Promise<Buffer> {
 }
 
 /**
- * The PNG bytes of one picture, no metadata. Lossless: a filter chosen row by row (which packs
- * these soft, shaded pictures a third smaller than none) and the strongest deflate. No picture
- * has few enough colours for a palette to keep every pixel.
+ * The image library's PNG of one picture, no metadata: a filter chosen row by row (which packs
+ * these soft, shaded pictures a third smaller than none) and its strongest deflate. The build
+ * squeezes it further without touching a pixel.
  */
 export async function renderPicture(job: PictureJob): Promise<Buffer> {
   try {
@@ -132,7 +133,13 @@ export async function build(out: string): Promise<void> {
   for (const file of [MATCH_DOC, MATCH_VECTORS])
     await copyFile(join(import.meta.dirname, file.replace("brain/", "")), join(out, file));
   await writeFile(join(artDir, LICENSE_FILE), `${LICENSE_LINES.join("\n")}\n`);
-  await pooled(pictureJobs(), POOL, async (job) => {
-    await writeFile(join(artDir, `${job.name}.png`), await renderPicture(job));
-  });
+  const pool = squeezer();
+  try {
+    await pooled(pictureJobs(), POOL, async (job) => {
+      const png = await renderPicture(job);
+      await writeFile(join(artDir, `${job.name}.png`), await pool.squeeze(png));
+    });
+  } finally {
+    await pool.close();
+  }
 }
