@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WATCH_SCRIPT, type Watch } from "../vip/frame-bench.ts";
-import { LAND_S, POP, T } from "../vip/state.ts";
+import { LAND_S, POP, T } from "../vip/timeline.ts";
 import { buildGate, type Gate } from "./gate-fixture.ts";
 
 let gate: Gate;

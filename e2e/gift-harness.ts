@@ -19,7 +19,8 @@ const ORIGIN = "http://gift.invalid/";
 
 const ENTRY = `
 import * as helpers from "./vip/helpers.ts";
-import * as state from "./vip/state.ts";
+import * as state from "./vip/film.ts";
+import { readGuest } from "./vip/guest.ts";
 import * as surface from "./vip/surface.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as gift from "./vip/gift/art.ts";
@@ -37,7 +38,7 @@ const ready = (async () => {
   ]);
   surface.attachSurface(document.getElementById("world"), Number(document.body.dataset.dpr));
   helpers.resetRnd();
-  await set.prepare(gift.giftArt);
+  await set.prepare(readGuest(""), gift.giftArt);
 })();
 // Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
 function timed(draw, n, warm) {
@@ -145,7 +146,7 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
 /** The modules the harness page hangs on its window. */
 export interface GiftWindow {
   helpers: typeof import("../vip/helpers.ts");
-  state: typeof import("../vip/state.ts");
+  state: typeof import("../vip/film.ts");
   surface: typeof import("../vip/surface.ts");
   set: typeof import("../vip/set/prepare.ts");
   gift: typeof import("../vip/gift/art.ts");

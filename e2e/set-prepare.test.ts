@@ -17,7 +17,9 @@ import * as crowd from "./vip/sprites/crowd.ts";
 import * as canvas from "./vip/sprites/canvas.ts";
 import * as painters from "./vip/sprites/painters.ts";
 import * as blit from "./vip/scene/blit.ts";
-Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, blit });
+import { readGuest } from "./vip/guest.ts";
+const guest = readGuest("");
+Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, blit, guest });
 `;
 
 let browser: Browser;
@@ -64,6 +66,7 @@ interface Modules {
   canvas: typeof import("../vip/sprites/canvas.ts");
   painters: typeof import("../vip/sprites/painters.ts");
   blit: typeof import("../vip/scene/blit.ts");
+  guest: import("../vip/guest.ts").Guest;
 }
 declare const window: Window & Modules;
 
@@ -90,7 +93,7 @@ describe("prepare", () => {
     page = await freshPage();
     baked = await page.evaluate(async () => {
       const { set, helpers, blit } = window;
-      await set.prepare();
+      await set.prepare(window.guest);
       // pictures kept as their filled part only keep their baked size beside them
       const size = (c: HTMLCanvasElement) => [...blit.sizeOf(c)];
       const art = set.art;
@@ -327,7 +330,7 @@ describe("pictures", () => {
     const message = await broken.evaluate(async (src) => {
       window.mascot.DATA.camera = src;
       try {
-        await window.set.prepare();
+        await window.set.prepare(window.guest);
         return "prepared";
       } catch (e) {
         return (e as Error).message;

@@ -22,7 +22,8 @@ const { mips } = blit;
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
-import { film } from "./vip/state.ts";
+import { film } from "./vip/film.ts";
+import { readGuest } from "./vip/guest.ts";
 const log = [];
 const snaps = [];
 sound.snap = (...args) => snaps.push(args);
@@ -51,7 +52,7 @@ window.walk = {
   camera, set, scene, film, log, snaps, blit, surface,
   ready: (async () => {
     attachSurface(document.getElementById("world"), 2);
-    await set.prepare();
+    await set.prepare(readGuest(""));
     record(surface.g);
   })(),
   draw(t, clock) {

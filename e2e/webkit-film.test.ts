@@ -4,7 +4,7 @@
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { T } from "../vip/state.ts";
+import { T } from "../vip/timeline.ts";
 import { launchChromium } from "./browser.ts";
 import { type Gate, openGate } from "./gate-fixture.ts";
 import { apart, BLOCKS, type Blocks, inChromium } from "./webkit-compare.ts";

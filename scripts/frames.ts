@@ -15,7 +15,7 @@ import { PAINTED } from "../e2e/gate-fixture.ts";
 import type { GiftState } from "../e2e/gift-harness.ts";
 import { build } from "../vip/build.ts";
 import { parseMoment } from "../vip/gift/stills.ts";
-import { LAND_S, T, TAPS } from "../vip/state.ts";
+import { LAND_S, T, TAPS } from "../vip/timeline.ts";
 import { ROOT } from "./build.ts";
 import { runTool } from "./cli.ts";
 

@@ -4,7 +4,7 @@ import type { BenchRow } from "../scripts/bench-lib.ts";
 import { perCall } from "../scripts/bench-lib.ts";
 import { project, setCamera } from "./camera.ts";
 import { advance, overlaysAt } from "./clock.ts";
-import { freshFilm } from "./state.ts";
+import { freshFilm } from "./film.ts";
 
 export default async (): Promise<BenchRow[]> => {
   const cam = perCall((i) => setCamera((i % 1460) / 100, i / 60));

@@ -1,7 +1,8 @@
 // The one moving camera of the walk: the world's height profile, the camera's path as a pure
 // function of the film time and the free clock, and the perspective projection to the stage.
 import { clamp, lerp, smooth } from "./helpers.ts";
-import { H, T, W } from "./state.ts";
+import { H, W } from "./stage.ts";
+import { T } from "./timeline.ts";
 
 /** Focal length, stage pixels. */
 export const F = 430;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { advance, frameDt, landDue, overlaysAt, settle } from "./clock.ts";
-import { type Film, freshFilm } from "./state.ts";
+import { type Film, freshFilm } from "./film.ts";
 
 const running = (over: Partial<Film> = {}): Film => ({ ...freshFilm(), started: true, ...over });
 

@@ -1,7 +1,7 @@
 // The film clock's pure steps: the frame's time step, the adaptive resolution and which overlays
 // are on. They read and write only the film record they are given.
-import type { Film } from "./state.ts";
-import { EPS, LAND_S, POP, T } from "./state.ts";
+import type { Film } from "./film.ts";
+import { EPS, LAND_S, POP, T } from "./timeline.ts";
 
 /** A frame never moves the film by more than this, so a stall plays slower instead of skipping. */
 export const FRAME_CAP = 0.05;

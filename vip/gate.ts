@@ -1,16 +1,23 @@
 // The film page's start-up: parameters, app mode, the drawing surface, every action, the stage's
 // scaling and the hooks are in place at once; then fonts, the ticket, the set and the frame loop.
 import { el, findElements } from "./elements.ts";
+import { film } from "./film.ts";
 import { fontsReady } from "./fonts.ts";
-import { giftArt, tapStage } from "./gift.ts";
+import { giftArt } from "./gift/art.ts";
+import { tapStage } from "./gift/taps.ts";
+import { appBridge, lengthText, readGuest, serialText } from "./guest.ts";
 import { numberFrom, sized } from "./helpers.ts";
 import { firstFrame, go, seek } from "./loop.ts";
-import { serialText } from "./params.ts";
 import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
-import { APP, DPR, film, GUEST, H, LENGTH, PLAN, T, W } from "./state.ts";
+import { DPR, H, W } from "./stage.ts";
 import { attachSurface } from "./surface.ts";
-import { activate, again, into, send, wayJump } from "./way.ts";
+import { T } from "./timeline.ts";
+import { activate, again, send, toWay } from "./way.ts";
+
+/** The guest's details and the app's bridge, read once as the page loads. */
+const guest = readGuest(location.hash);
+const APP = appBridge();
 
 /** Windows narrower than this show the stage as in the app, covering the window. */
 export const NARROW = 560;
@@ -52,6 +59,13 @@ function start(): void {
   go(0);
 }
 
+/** The mock's jump to activation: the gift scene, the gift counted as open, the screen up and asking. */
+function wayJump(): void {
+  go(T.WHITE);
+  film.opened = 0;
+  toWay(guest.name);
+}
+
 function wire(): void {
   el.begin.addEventListener("click", start);
   el.replay.addEventListener("click", start);
@@ -72,9 +86,10 @@ function wire(): void {
   });
   for (const button of el.jumps) button.addEventListener("click", () => go(Number(button.dataset.t)));
   el.wayJump.addEventListener("click", wayJump);
-  el.activate.addEventListener("click", () => activate());
-  el.send.addEventListener("click", send);
-  el.into.addEventListener("click", into);
+  el.activate.addEventListener("click", () => activate(APP, guest.name));
+  el.send.addEventListener("click", () => send(guest.name));
+  // in the mock, the film plays again from its start, which also shuts the screen
+  el.into.addEventListener("click", () => go(0));
   el.phone.addEventListener("pointerdown", tapStage);
   document.addEventListener("visibilitychange", () => sound.hold(document.hidden));
   addEventListener("resize", fit);
@@ -100,19 +115,19 @@ function defineHooks(): void {
 
 function fillTexts(): void {
   const scratch = document.createElement("canvas").getContext("2d")!;
-  el.guest.style.fontSize = `${sized(scratch, GUEST, GUEST_SIZE, GUEST_BOX)}px`;
-  el.guest.textContent = GUEST;
-  el.serial.textContent = serialText(GUEST);
+  el.guest.style.fontSize = `${sized(scratch, guest.name, GUEST_SIZE, GUEST_BOX)}px`;
+  el.guest.textContent = guest.name;
+  el.serial.textContent = serialText(guest.name);
   const [plan, line] = el.done.children;
-  plan.textContent = PLAN;
+  plan.textContent = guest.plan;
   const own = line.textContent ?? "";
-  line.textContent = LENGTH + own.slice(own.indexOf("،"));
+  line.textContent = lengthText(guest.months) + own.slice(own.indexOf("،"));
 }
 
 async function startUp(): Promise<void> {
   await fontsReady(document.fonts);
   fillTexts();
-  await prepare(giftArt);
+  await prepare(guest, giftArt);
   requestAnimationFrame(firstFrame);
   if (APP) go(0);
 }

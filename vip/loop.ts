@@ -1,11 +1,12 @@
 // The frame loop and the jumps: one `frame` per display frame for the page's whole life.
 import { advance, landDue, overlaysAt } from "./clock.ts";
 import { el } from "./elements.ts";
-import { present } from "./gift.ts";
-import { scene } from "./scene.ts";
+import { film } from "./film.ts";
+import { present } from "./gift/present.ts";
+import { scene } from "./scene/scene.ts";
 import { sound } from "./sound/sound.ts";
-import { film, T } from "./state.ts";
 import { sizeSurface } from "./surface.ts";
+import { T } from "./timeline.ts";
 import { shut } from "./way.ts";
 
 export function frame(now: number): void {

@@ -1,5 +1,5 @@
 // The drawing surface `world`: its canvas and 2D context, shared by every drawing module.
-import { H, W } from "./state.ts";
+import { H, W } from "./stage.ts";
 
 export interface Surface {
   canvas: HTMLCanvasElement;

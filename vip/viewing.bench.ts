@@ -15,7 +15,7 @@ import { launchChromium } from "../e2e/browser.ts";
 import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
 import { build } from "./build.ts";
 import { WATCH_SCRIPT, type Watch } from "./frame-bench.ts";
-import { LAND_S, T } from "./state.ts";
+import { LAND_S, T } from "./timeline.ts";
 
 const FPS_MIN = 55;
 const WAIT_MAX_MS = 50;

@@ -5,7 +5,7 @@ import { clamp, lerp } from "../helpers.ts";
 import { drawPart, drawTrimmed, levelFor, pixelScale, sizeOf } from "../scene/blit.ts";
 import type { Banner } from "../set/place.ts";
 import { art, type Img, mitt } from "../set/prepare.ts";
-import { W } from "../state.ts";
+import { W } from "../stage.ts";
 import { surface } from "../surface.ts";
 
 const BEAT_RATE = 6.6;

@@ -2,6 +2,7 @@
 // take photographs with flashes and shutter sounds. A member's only memory is its last shutter
 // number, so each photograph sounds once however the frames fall.
 import type { Projected } from "../camera.ts";
+import { film } from "../film.ts";
 import { clamp, fract } from "../helpers.ts";
 import { drawCrisp, drawTrimmed } from "../scene/blit.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
@@ -9,8 +10,9 @@ import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";
 import { art } from "../set/prepare.ts";
 import { sound } from "../sound/sound.ts";
-import { film, T, W } from "../state.ts";
+import { W } from "../stage.ts";
 import { surface } from "../surface.ts";
+import { T } from "../timeline.ts";
 
 /** A crowd picture is 440 wide, of which the body takes 340. */
 const PICTURE = 440;

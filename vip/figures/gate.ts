@@ -6,8 +6,9 @@ import { clamp, lerp, smooth } from "../helpers.ts";
 import { blitSquare, drawTrimmed, pixelScale, sizeOf, slice, sliceCount } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
-import { T, W } from "../state.ts";
+import { W } from "../stage.ts";
 import { surface } from "../surface.ts";
+import { T } from "../timeline.ts";
 
 /** Width of one leaf, and where its hinge stands either side of the centre line. */
 export const HINGE = 2.2;

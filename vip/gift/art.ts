@@ -1,12 +1,12 @@
 // The gift scene's pictures, baked once at the end of the set's preparation: the sky, the box and
 // its lid, the shadow, the column of light, both faces of the plan card, and the
 // gift's cloud bank and particle tables. Each frame only places, stretches, turns and blends them.
+import { type Guest, HOST, lengthText } from "../guest.ts";
 import { PAINT_FACES, rnd, sized } from "../helpers.ts";
 import { paintLine } from "../lines.ts";
 import { keepFilled, sizeOf, wholeOf } from "../scene/blit.ts";
 import { art } from "../set/prepare.ts";
 import { canvas, type Surface } from "../sprites/canvas.ts";
-import { HOST, LENGTH, PLAN, TOP } from "../state.ts";
 import { prepareLight } from "./light.ts";
 
 type Img = HTMLCanvasElement;
@@ -650,10 +650,10 @@ export function motesDrawn(): Mote[] {
  * Bakes the gift scene's pictures and tables, continuing the page's seeded sequence where the set
  * left it. Needs the set's cloud banks and the happy mascot picture, and the page's faces loaded.
  */
-export function giftArt(): void {
+export function giftArt(guest: Guest): void {
   // whole again should the set keep only its filled part by now
   const mascot = wholeOf(art.guard.happy);
-  const texts: CardTexts = { length: LENGTH, plan: PLAN, top: TOP, host: HOST };
+  const texts: CardTexts = { length: lengthText(guest.months), plan: guest.plan, top: guest.top, host: HOST };
   const made: GiftArt = {
     waySky: waySkySprite(),
     box: boxSprite(),

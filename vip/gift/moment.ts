@@ -1,7 +1,7 @@
 // The gift scene's values for one frame, each a closed-form function of the time since the white,
 // the free clock and the gift's state: nothing is carried over from an earlier frame.
 import { clamp, fract, lerp, smooth } from "../helpers.ts";
-import { LAND_S, POP, TAPS } from "../state.ts";
+import { LAND_S, POP, TAPS } from "../timeline.ts";
 
 export const easeOut = (u: number): number => 1 - (1 - clamp(u)) ** 3;
 

@@ -2,11 +2,13 @@
 // clouds, its taps, its opening and the plan card rising out of it as light.
 
 import { drawAngel, wingBeat } from "../figures/banner.ts";
+import { film } from "../film.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
 import { drawTrimmed, drawWhole } from "../scene/blit.ts";
 import { art, mitt } from "../set/prepare.ts";
-import { film, H, LAND_S, POP, W } from "../state.ts";
+import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";
+import { LAND_S, POP } from "../timeline.ts";
 import { BANK, giftArtOf, MOTES, type Piece, SPARKS } from "./art.ts";
 import { drawCard } from "./card.ts";
 import { addRows, buffer, drawBuffer, HANDOFF, MARGIN, splitLight } from "./light.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { freshFilm } from "../state.ts";
+import { freshFilm } from "../film.ts";
 import { countTap, ringBuzz } from "./taps.ts";
 
 const at = (t: number, more: Partial<ReturnType<typeof freshFilm>> = {}) => ({ ...freshFilm(), t, ...more });

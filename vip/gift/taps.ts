@@ -1,6 +1,8 @@
 // The stage's taps on the gift: three that ring through the closed box, a fourth that opens it.
+
+import { type Film, film } from "../film.ts";
 import { sound } from "../sound/sound.ts";
-import { EPS, type Film, film, LAND_S, T, TAPS } from "../state.ts";
+import { EPS, LAND_S, T, TAPS } from "../timeline.ts";
 
 /** Taps count from this long after the white, once the box has settled. */
 export const TAPS_FROM = LAND_S + 0.4;

@@ -1,12 +1,15 @@
 // Review page: the gift scene live, with taps, and the card's faces and turns.
+
+import { film } from "../film.ts";
 import { BANK, giftArt, giftArtOf } from "../gift/art.ts";
 import { drawCard } from "../gift/card.ts";
 import { moment } from "../gift/moment.ts";
 import { present } from "../gift/present.ts";
 import { countTap } from "../gift/taps.ts";
+import { readGuest } from "../guest.ts";
 import { prepare } from "../set/prepare.ts";
-import { film, T, TAPS } from "../state.ts";
 import { attachSurface, surface } from "../surface.ts";
+import { T, TAPS } from "../timeline.ts";
 
 const FONT_DIR = "/node_modules/vazirmatn";
 const FONTS = [
@@ -119,7 +122,7 @@ async function start(): Promise<void> {
     document.fonts.add(await face.load());
   }
   attachSurface(world, 2);
-  await prepare(giftArt);
+  await prepare(readGuest(location.hash), giftArt);
   const a = giftArtOf();
   $("cards").append(
     still(0, "face"),

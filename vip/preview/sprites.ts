@@ -1,4 +1,5 @@
 // Review page: every mascot picture and every baked sprite of the film's set.
+import { readGuest } from "../guest.ts";
 import { DATA, EXTRAS, OUTLINES, svgFor, svgURL } from "../mascot/mascot.ts";
 import { wholeOf } from "../scene/blit.ts";
 import { art, prepare, types } from "../set/prepare.ts";
@@ -184,7 +185,7 @@ async function run(): Promise<void> {
   mascots();
   await loadFonts();
   const started = performance.now();
-  await prepare();
+  await prepare(readGuest(location.hash));
   status.textContent = `Baked in ${Math.round(performance.now() - started)} ms.`;
   sprites();
 }

@@ -1,6 +1,6 @@
 // The far layer's scratch surface: the sky and the clouds below the walk are painted there at a
 // fraction of the drawing surface's resolution, then laid on the stage at once.
-import { H, W } from "../state.ts";
+import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";
 import { makeScratch, scratch } from "./scratch.ts";
 

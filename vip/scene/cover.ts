@@ -1,7 +1,7 @@
 // What the walk's opaque floor will cover this frame, worked out before anything is drawn, so that
 // the far layer beneath need not be laid there.
 import { cam, F, HORIZON, LAND, STAIR_A, STAIR_B } from "../camera.ts";
-import { H, W } from "../state.ts";
+import { H, W } from "../stage.ts";
 import { BEHIND_FLOOR, BEHIND_LANDING, FLOOR_FROM, LANDING_END } from "./floor.ts";
 import { EDGE_X, nearCut, type P2, type V3 } from "./geometry.ts";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { cam, project, setCamera, topAt } from "../camera.ts";
-import { H as STAGE_H, W } from "../state.ts";
+import { H as STAGE_H, W } from "../stage.ts";
 import {
   blitCut,
   boxAgainst,

@@ -4,7 +4,8 @@
 import { type CamPoint, camSpace, F, HORIZON, NEAR, topAt } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
 import { RAIL } from "../set/tables.ts";
-import { H, T, W } from "../state.ts";
+import { H, W } from "../stage.ts";
+import { T } from "../timeline.ts";
 
 export type V3 = readonly [number, number, number];
 export type P2 = readonly [number, number];

@@ -2,7 +2,7 @@
 // clouds below, the floor and everything standing, then the screen-wide veils.
 import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
 import { under } from "../set/prepare.ts";
-import { H, W } from "../state.ts";
+import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";
 import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";

@@ -2,7 +2,7 @@
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
 import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
 import { art } from "../set/prepare.ts";
-import { H, W } from "../state.ts";
+import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";
 import { blitSquare, drawTrimmed } from "./blit.ts";
 

@@ -9,7 +9,7 @@ import { clamp } from "../helpers.ts";
 import type { OverItem, RailRun, Sprite } from "../set/place.ts";
 import { art, type Img, over } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
-import { W } from "../state.ts";
+import { W } from "../stage.ts";
 import { surface } from "../surface.ts";
 import { drawCrisp, drawTrimmed, slice, sliceCount } from "./blit.ts";
 import { type Box, boxAgainst, EDGE_X, edgeRegion, MARGIN, type P2 } from "./geometry.ts";

@@ -1,6 +1,7 @@
 // Building the set once at start-up: bake every sprite into `art`, bake the crowd's types in their
 // three moods, place everything into the two draw lists and paint the far backdrop.
 import { F, HORIZON } from "../camera.ts";
+import type { Guest } from "../guest.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
 import { prepareBack } from "../scene/back.ts";
@@ -34,7 +35,6 @@ import {
   sunSprite,
   wingSprite,
 } from "../sprites/painters.ts";
-import { GUEST } from "../state.ts";
 import { type BakedType, type OverItem, placeSet, type Sprite, type Trio } from "./place.ts";
 import { ALT, CLOSE_TYPES, FAR_EYE, type Mood, numbered, TYPES } from "./tables.ts";
 
@@ -131,7 +131,7 @@ const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(s
  * the backdrop, fills the page's mascot images and hands over to the gift's baker. Rejects with
  * "art failed: …" when a picture does not decode.
  */
-export async function prepare(giftArt?: () => void | Promise<void>): Promise<void> {
+export async function prepare(guest: Guest, giftArt?: (guest: Guest) => void | Promise<void>): Promise<void> {
   art.mitt = mittSprite();
 
   const bodies = (
@@ -172,7 +172,7 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   );
   types.length = 0;
   rows.forEach((t, i) => {
-    const made = pictures[i].map((pic) => charCanvas(t, pic, camera, GUEST));
+    const made = pictures[i].map((pic) => charCanvas(t, pic, camera, guest.name));
     const near: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
     const small: Trio<Img> = {
       calm: resized(near.calm, SMALL_CROWD),
@@ -189,7 +189,7 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   art.guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
   // the banner's angels are the guard's happy picture: one copy, and one set of its smaller copies
   art.angel = art.guard.happy;
-  art.banner = bannerSprite(GUEST);
+  art.banner = bannerSprite(guest.name);
 
   const placed = placeSet(art, types);
   under.length = 0;
@@ -239,7 +239,7 @@ export async function prepare(giftArt?: () => void | Promise<void>): Promise<voi
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
 
-  await giftArt?.();
+  await giftArt?.(guest);
 
   // those are drawn only through their copies: from now on each keeps just its filled part
   for (const pic of mipped) keepFilled(pic);

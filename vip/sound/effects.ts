@@ -1,5 +1,6 @@
 // The event sounds: the crowd's camera clicks, the gift's landing, taps and opening, and the
 // welcome phrase. Each recipe takes its start on the audio clock from the engine.
+import { POP } from "../timeline.ts";
 import type { Kit } from "./score.ts";
 import { beep, glass, hiss, knock, motor, type Out, thump } from "./synth.ts";
 
@@ -53,8 +54,6 @@ export function clickFor(kind: unknown): Click {
   return typeof kind === "string" && Object.hasOwn(CLICK, kind) ? CLICK[kind as ClickName] : CLICK.phone0;
 }
 
-/** Seconds from the opening tap to the burst of the lid. */
-export const POP = 0.3;
 /** The glass note of taps 1, 2 and 3: each tap rings a step higher. */
 const TAP_NOTES = [81, 85, 88] as const;
 const LID_NOTES = [86, 90, 93, 98] as const;

@@ -1,6 +1,7 @@
 // What the engine plays during a run: the three kits with their themes, and the story cues every
 // kit plays at the film's moments. All in D major. A cue is a film time and an action that
 // schedules its voices at the audio-clock time it is given.
+import { T } from "../timeline.ts";
 import { bows, brass, choir, cymbal, gate, harp, hiss, type Out, pipes, pizz, timp } from "./synth.ts";
 
 export type Action = (o: Out, w: number) => void;
@@ -14,12 +15,9 @@ export interface Kit {
   pluck(o: Out, m: number, w: number, vel: number): void;
 }
 
-/** The film's moments that the score follows, in seconds of film time. */
-export const MOMENTS = { UP: 0.5, OPEN: 10.4, GO: 12.8 } as const;
-
 /** Beat b of a theme falls at this film time. */
 function beatAt(b: number, beat: number): number {
-  return MOMENTS.UP + b * beat;
+  return T.UP + b * beat;
 }
 
 // ---- fanfare: trumpets and drums ----
@@ -216,7 +214,7 @@ export function waltz(list: Cue[]): void {
 const TICKET_RUN = [57, 62, 66, 69, 74] as const;
 
 export function story(list: Cue[], kit: Kit): void {
-  const { UP, OPEN, GO } = MOMENTS;
+  const { UP, OPEN, GO } = T;
   list.push([
     UP,
     (o, w) => {

@@ -1,10 +1,8 @@
 // The engine without audio (as in node, or a platform without it), the score's cue lists, and
 // the proof measurements. What the engine sounds like is tested in the browser (e2e/sound-*).
 import { describe, expect, it } from "vitest";
-import { POP as FILM_POP, T } from "../state.ts";
-import { POP } from "./effects.ts";
 import { proofRows, RATE, tailOf } from "./measure.ts";
-import { KITS, MOMENTS, scoreOf } from "./score.ts";
+import { KITS, scoreOf } from "./score.ts";
 import { makeSound, sound } from "./sound.ts";
 
 describe("without audio", () => {
@@ -79,11 +77,6 @@ describe("scores", () => {
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(times[0]).toBeCloseTo(0.5, 9);
     expect(times.at(-1)).toBeCloseTo(12.8, 9);
-  });
-
-  it("follows the film's own timeline", () => {
-    expect(MOMENTS).toEqual({ UP: T.UP, OPEN: T.OPEN, GO: T.GO });
-    expect(POP).toBe(FILM_POP);
   });
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { lengthText, readParams, serialOf, serialText } from "./params.ts";
+import { lengthText, readGuest, serialOf, serialText } from "./guest.ts";
 
-describe("readParams", () => {
+describe("readGuest", () => {
   it("falls back to the defaults with no fragment", () => {
-    expect(readParams("")).toEqual({ name: "سارا", plan: "شهتاب", months: 1, top: true });
-    expect(readParams("#")).toEqual(readParams(""));
+    expect(readGuest("")).toEqual({ name: "سارا", plan: "شهتاب", months: 1, top: true });
+    expect(readGuest("#")).toEqual(readGuest(""));
   });
   it.each([
     ["#name=%D8%B9%D9%84%DB%8C", "name", "علی"],
@@ -23,7 +23,7 @@ describe("readParams", () => {
     ["#x&name=z", "name", "z"],
     ["#?name=z", "name", "سارا"],
   ])("%s gives %s %s", (hash, key, want) => {
-    expect(readParams(hash)[key as "name" | "plan"]).toBe(want);
+    expect(readGuest(hash)[key as "name" | "plan"]).toBe(want);
   });
   it.each([
     ["3", 3],
@@ -46,9 +46,9 @@ describe("readParams", () => {
     ["-99999999999999999999", 1],
     ["%2B99999999999999999999", "99999999999999999999"],
   ])("months=%s reads %s", (value, want) => {
-    expect(readParams(`#months=${value}`).months).toBe(want);
+    expect(readGuest(`#months=${value}`).months).toBe(want);
   });
-  it("reads a missing months as 1", () => expect(readParams("#name=x").months).toBe(1));
+  it("reads a missing months as 1", () => expect(readGuest("#name=x").months).toBe(1));
   it.each([
     ["", true],
     ["#top=0", false],
@@ -57,7 +57,7 @@ describe("readParams", () => {
     ["#top=", true],
     ["#top=00", true],
     ["#top=0&top=1", false],
-  ])("%s gives top %s", (hash, want) => expect(readParams(hash).top).toBe(want));
+  ])("%s gives top %s", (hash, want) => expect(readGuest(hash).top).toBe(want));
 });
 
 describe("lengthText", () => {

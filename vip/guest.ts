@@ -1,6 +1,7 @@
-// The guest's details from the page address: read once at load, never failing.
+// The guest: the details the app passes in the page address (read once at start-up, never
+// failing), and the app's own side of the page.
 
-export interface Params {
+export interface Guest {
   name: string;
   plan: string;
   /** the gifted count of months: a number, or its decimal digits past the numbers held exactly */
@@ -39,7 +40,7 @@ export function monthsOf(value: string | undefined): number | string {
   return Number.isSafeInteger(n) ? n : m[2];
 }
 
-export function readParams(fragment: string): Params {
+export function readGuest(fragment: string): Guest {
   const pairs = fragmentPairs(fragment);
   return {
     name: pairs.get("name") || DEFAULT_GUEST,
@@ -75,4 +76,21 @@ export function serialOf(name: string): number {
 
 export function serialText(name: string): string {
   return `No. ${serialOf(name)}`;
+}
+
+/** The giver named on the plan card: always the product itself. */
+export const HOST = "تاوارو";
+
+/** The native app's side of the page; defined by the app before the page's script runs. */
+export interface Bridge {
+  activate(): unknown;
+}
+declare global {
+  var TavaroFilm: Bridge | undefined;
+}
+
+/** The bridge when the app defined one; its presence alone selects app mode. */
+export function appBridge(scope: { TavaroFilm?: unknown } = globalThis): Bridge | null {
+  const bridge = scope.TavaroFilm;
+  return typeof bridge === "object" && bridge !== null ? (bridge as Bridge) : null;
 }
