@@ -3,9 +3,9 @@
 // reads pixels back. Every picture the frames draw was made while the set was built.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WATCH_SCRIPT, type Watch } from "../vip/frame-bench.ts";
 import { LAND_S, POP, T } from "../vip/timeline.ts";
 import { buildGate, type Gate } from "./gate-fixture.ts";
+import { WATCH_SCRIPT, type Watch } from "./page-watch.ts";
 
 let gate: Gate;
 beforeAll(async () => {

@@ -2,9 +2,9 @@
 // cues sound against the film clock, what a jump replays, the look-ahead and lateness rules, the
 // click guards, the mute and the gift's taps. Every assertion is about the rendered sound.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Heard, type Listener, openListener, RATE } from "../vip/sound/listen.ts";
 import { onsetOf, spanOf, toneOf } from "../vip/sound/measure.ts";
 import { pitch } from "./hearing.ts";
+import { type Heard, type Listener, openListener, RATE } from "./sound-listener.ts";
 
 /** Louder than this counts as sound: about -60 dB. */
 const HEARD = 0.001;

@@ -1,9 +1,9 @@
 // The engine's silent proofs, rendered by Chromium's audio engine: each kit's whole score row by
 // row, the gift's sounds, and their failures, which must leave the live engine as it was.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Listener, openListener, RATE } from "../vip/sound/listen.ts";
 import { spanOf, toneOf } from "../vip/sound/measure.ts";
 import { pitch } from "./hearing.ts";
+import { type Listener, openListener, RATE } from "./sound-listener.ts";
 
 /** Pitch classes of D major, C = 0. */
 const D_MAJOR = [2, 4, 6, 7, 9, 11, 1];

@@ -4,13 +4,6 @@
 // the whole plays in. Each voice is rendered on a channel of its own (the listener's `split`), so
 // a chord's doubled octave or a pluck under a held note of the same pitch is heard by itself.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type SplitVoice as Heard,
-  type Listener,
-  openListener,
-  type Part,
-  RATE,
-} from "../vip/sound/listen.ts";
 import { spanOf } from "../vip/sound/measure.ts";
 import {
   burstSeconds,
@@ -23,6 +16,7 @@ import {
   type Timbre,
 } from "./hearing.ts";
 import { CLICK_NOTES, GIFT_NOTES, KIT_NOTES, type Noise, type Note, welcomeNotes } from "./score-notes.ts";
+import { type SplitVoice as Heard, type Listener, openListener, type Part, RATE } from "./sound-listener.ts";
 
 /** The proof schedules each cue 0.01 s after its film time. */
 const PROOF_LEAD = 0.01;

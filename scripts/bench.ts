@@ -1,30 +1,28 @@
-// Collects every *.bench.ts under the areas, runs them one after another, prints one table and
-// writes bench-results/bench.json.
+// Collects every *.bench.ts under scripts/bench/ (one folder for each area measured), runs them one
+// after another, prints one table and writes bench-results/bench.json.
 import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { BenchFile, BenchRow } from "./bench-lib.ts";
-import { AREAS, ROOT } from "./build.ts";
+import type { BenchFile, BenchRow } from "./bench/lib.ts";
+import { ROOT } from "./build.ts";
 import { runTool } from "./cli.ts";
 import { listFiles } from "./files.ts";
 
+/** The benches' folder: a folder in it for each area measured, the measuring helpers beside them. */
+export const BENCH_DIR = "scripts/bench";
+
 export const USAGE = `usage: npm run bench -- [FILTER…]
 
-Builds the package, runs every *.bench.ts under ${[...AREAS, "scripts"].join("/, ")}/ one after
-another (or only those whose path holds one of the FILTERs, e.g. "avatar" or "world.bench"),
+Builds the package, runs every *.bench.ts under ${BENCH_DIR}/ one after another (or only those
+whose path there holds one of the FILTERs, e.g. "avatar", "vip/viewing" or "world.bench"),
 prints one table of measures against their targets and writes bench-results/bench.json. Exits
 with status 1 when a measure misses its target. Timings are of this machine as it is: compare
 runs made at the same moment.
 `;
 
-async function benchFiles(): Promise<string[]> {
-  const files: string[] = [];
-  for (const area of [...AREAS, "scripts"]) {
-    for (const f of await listFiles(resolve(ROOT, area))) {
-      if (f.endsWith(".bench.ts")) files.push(`${area}/${f}`);
-    }
-  }
-  return files;
+/** Every bench file, as paths from the benches' folder: "vip/viewing.bench.ts". */
+export async function benchFiles(): Promise<string[]> {
+  return (await listFiles(resolve(ROOT, BENCH_DIR))).filter((f) => f.endsWith(".bench.ts"));
 }
 
 /** The bench files to run: all, or those whose path holds one of the filters. */
@@ -40,7 +38,7 @@ export function chosen(files: readonly string[], args: readonly string[]): strin
 async function runBenches(files: readonly string[]): Promise<void> {
   const rows: BenchRow[] = [];
   for (const file of files) {
-    const run = (await import(pathToFileURL(join(ROOT, file)).href)).default as BenchFile;
+    const run = (await import(pathToFileURL(join(ROOT, BENCH_DIR, file)).href)).default as BenchFile;
     process.stderr.write(`running ${file}\n`);
     rows.push(...(await run()));
   }

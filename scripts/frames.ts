@@ -14,10 +14,10 @@ import { launchChromium } from "../e2e/browser.ts";
 import { PAINTED } from "../e2e/gate-fixture.ts";
 import type { GiftState } from "../e2e/gift-harness.ts";
 import { build } from "../vip/build.ts";
-import { parseMoment } from "../vip/gift/stills.ts";
 import { LAND_S, T, TAPS } from "../vip/timeline.ts";
 import { ROOT } from "./build.ts";
 import { runTool } from "./cli.ts";
+import { parseMoment } from "./gift-stills.ts";
 
 /** Long enough for the slowest overlay (the ticket's sheen: 0.5 s delay and 1.1 s sweep) to settle. */
 const SETTLE_MS = 1800;

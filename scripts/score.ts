@@ -3,7 +3,7 @@
 // Chromium's own audio engine through the film's sound engine.
 import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { type Heard, openListener, RATE } from "../vip/sound/listen.ts";
+import { type Heard, openListener, RATE } from "../e2e/sound-listener.ts";
 import { spanOf, tailOf } from "../vip/sound/measure.ts";
 import { SETTLE } from "../vip/sound/sound.ts";
 import { runTool } from "./cli.ts";

@@ -1,9 +1,9 @@
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { lstat, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hashTree, listFiles } from "../../scripts/files.ts";
 import { build, PICTURE_SIZE, pictureJobs, renderPicture, renderPixels } from "./build.ts";
 import { ROW_KEYS } from "./rules.ts";
 
@@ -17,6 +17,24 @@ beforeAll(async () => {
 afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
+
+/** Every file below `dir`, as sorted paths relative to it with forward slashes. */
+async function listFiles(dir: string): Promise<string[]> {
+  const files: string[] = [];
+  for (const name of await readdir(dir, { recursive: true }))
+    if ((await lstat(join(dir, name))).isFile()) files.push(name.split(sep).join("/"));
+  return files.sort();
+}
+
+/** sha256 of every file below `dir`, keyed by relative path. */
+async function hashTree(dir: string): Promise<Record<string, string>> {
+  const hashes: Record<string, string> = {};
+  for (const f of await listFiles(dir))
+    hashes[f] = createHash("sha256")
+      .update(await readFile(join(dir, f)))
+      .digest("hex");
+  return hashes;
+}
 
 /** The chunk types of a PNG file, in order. */
 function chunkTypes(png: Buffer): string[] {

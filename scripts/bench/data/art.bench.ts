@@ -2,10 +2,10 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BenchRow, perCall, summarise } from "../../scripts/bench-lib.ts";
-import { build } from "./build.ts";
-import { checkDir } from "./check.ts";
-import { pictureFor } from "./query.ts";
+import { build } from "../../../data/art/build.ts";
+import { checkDir } from "../../../data/art/check.ts";
+import { pictureFor } from "../../../data/art/query.ts";
+import { type BenchRow, perCall, summarise } from "../lib.ts";
 
 const TEXTS = [
   "آمپول",

@@ -2,14 +2,15 @@
 // and, through the built page, the whole way from loading the page to its first frame.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
-import { launchChromium } from "../../e2e/browser.ts";
-import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
-import { loadsToFirstFrame } from "../frame-bench.ts";
+import { launchChromium } from "../../../e2e/browser.ts";
+import { build } from "../../../vip/build.ts";
+import { ROOT } from "../../build.ts";
+import { type BenchRow, summarise } from "../lib.ts";
+import { loadsToFirstFrame } from "./frame-page.ts";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const RUNS = 7;
 const FIRST_FRAME_MS = 1500;
 
@@ -54,9 +55,6 @@ export default async (): Promise<BenchRow[]> => {
     // the built page, from navigation to its first frame (fonts, every sprite baked, lists built)
     const out = await mkdtemp(join(tmpdir(), "vip-bench-"));
     try {
-      const { build } = (await import(pathToFileURL(join(ROOT, "vip/build.ts")).href)) as {
-        build(out: string): Promise<void>;
-      };
       await build(out);
       const url = pathToFileURL(join(out, "vip/gate.html")).href;
       const load = summarise(await loadsToFirstFrame(browser, url, RUNS));

@@ -3,8 +3,8 @@
 // the built one; its display-frame callback is caught and called by hand at chosen film times.
 // A diagnostic: in a real page the raster runs on its own beside the next frame's script, so what
 // the guest sees is the delivered frame rate (viewing.bench.ts), which carries the targets.
-import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
-import { withFramePage } from "../frame-bench.ts";
+import { type BenchRow, summarise } from "../lib.ts";
+import { withFramePage } from "./frame-page.ts";
 
 /** Film times sampled, every STEP seconds across the walk, each drawn ROUNDS times. */
 const STEP = 0.1;

@@ -3,8 +3,8 @@
 // by hand; each frame is followed by a one-pixel read, so the canvas's deferred drawing is done
 // inside the measured time. The gift is played as a guest meets it: it comes down and waits, is
 // tapped four times, opens, and its card rises and floats.
-import { type BenchRow, summarise } from "../../scripts/bench-lib.ts";
-import { withFramePage } from "../frame-bench.ts";
+import { type BenchRow, summarise } from "../lib.ts";
+import { withFramePage } from "./frame-page.ts";
 
 const FRAME_MS = 1000 / 60;
 /** Seconds of the gift drawn before the taps (coming down, landing, waiting) and after them. */

@@ -11,11 +11,11 @@ import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../e2e/browser.ts";
-import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
-import { build } from "./build.ts";
-import { WATCH_SCRIPT, type Watch } from "./frame-bench.ts";
-import { LAND_S, T } from "./timeline.ts";
+import { launchChromium } from "../../../e2e/browser.ts";
+import { WATCH_SCRIPT, type Watch } from "../../../e2e/page-watch.ts";
+import { build } from "../../../vip/build.ts";
+import { LAND_S, T } from "../../../vip/timeline.ts";
+import { type BenchRow, summarise } from "../lib.ts";
 
 const FPS_MIN = 55;
 const WAIT_MAX_MS = 50;

@@ -1,13 +1,15 @@
 // Costs of the world scene's tools: evaluating an animation (done for every animated node in
 // every frame), building the file and validating it.
+import { join } from "node:path";
 import { build } from "esbuild";
-import { launchChromium } from "../../e2e/browser.ts";
-import type { BenchRow } from "../../scripts/bench-lib.ts";
-import { perCall, summarise } from "../../scripts/bench-lib.ts";
-import { animAt } from "./anim.ts";
-import { worldText } from "./build.ts";
-import { checkWorldText } from "./check.ts";
-import { ANIMS } from "./tables.ts";
+import { animAt } from "../../../data/world/anim.ts";
+import { worldText } from "../../../data/world/build.ts";
+import { checkWorldText } from "../../../data/world/check.ts";
+import { ANIMS } from "../../../data/world/tables.ts";
+import { launchChromium } from "../../../e2e/browser.ts";
+import { ROOT } from "../../build.ts";
+import type { BenchRow } from "../lib.ts";
+import { perCall, summarise } from "../lib.ts";
 
 const timeMs = (fn: () => unknown, runs = 8) => {
   const samples: number[] = [];
@@ -22,7 +24,7 @@ const timeMs = (fn: () => unknown, runs = 8) => {
 /** Milliseconds to draw one 390 × 844 frame at 2× pixels in Chromium, per band of the world. */
 async function frameTimes(text: string): Promise<[string, number][]> {
   const out = await build({
-    entryPoints: [`${import.meta.dirname}/render.ts`],
+    entryPoints: [join(ROOT, "data/world/render.ts")],
     bundle: true,
     format: "iife",
     globalName: "worldRender",
@@ -35,7 +37,9 @@ async function frameTimes(text: string): Promise<[string, number][]> {
     await page.setContent("<canvas id=c width=780 height=1688></canvas>");
     await page.addScriptTag({ content: out.outputFiles[0].text });
     return await page.evaluate((text) => {
-      const { drawWorld } = (window as unknown as { worldRender: typeof import("./render.ts") }).worldRender;
+      const { drawWorld } = (
+        window as unknown as { worldRender: typeof import("../../../data/world/render.ts") }
+      ).worldRender;
       const world = JSON.parse(text);
       const ctx = (document.getElementById("c") as HTMLCanvasElement).getContext("2d")!;
       const times: [string, number][] = [];

@@ -4,11 +4,11 @@
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "../../e2e/browser.ts";
-import type { Drive, Part, Rendered, Split, VoiceSound } from "./harness.ts";
+import { launchChromium } from "./browser.ts";
+import type { Drive, Part, Rendered, Split, VoiceSound } from "./sound-harness.ts";
 
-export type { Drive, Part, Split } from "./harness.ts";
-export { RATE } from "./measure.ts";
+export { RATE } from "../vip/sound/measure.ts";
+export type { Drive, Part, Split } from "./sound-harness.ts";
 
 export interface Heard {
   left: Float32Array;
@@ -64,7 +64,7 @@ function heard(r: Rendered): Heard {
 
 async function harnessCode(): Promise<string> {
   const result = await build({
-    entryPoints: [fileURLToPath(new URL("./harness.ts", import.meta.url))],
+    entryPoints: [fileURLToPath(new URL("./sound-harness.ts", import.meta.url))],
     bundle: true,
     format: "iife",
     target: "es2022",

@@ -1,10 +1,10 @@
 // The camera runs once per drawn frame of the walk and projects every corner the frame draws.
 
-import type { BenchRow } from "../scripts/bench-lib.ts";
-import { perCall } from "../scripts/bench-lib.ts";
-import { project, setCamera } from "./camera.ts";
-import { advance, overlaysAt } from "./clock.ts";
-import { freshFilm } from "./film.ts";
+import { project, setCamera } from "../../../vip/camera.ts";
+import { advance, overlaysAt } from "../../../vip/clock.ts";
+import { freshFilm } from "../../../vip/film.ts";
+import type { BenchRow } from "../lib.ts";
+import { perCall } from "../lib.ts";
 
 export default async (): Promise<BenchRow[]> => {
   const cam = perCall((i) => setCamera((i % 1460) / 100, i / 60));

@@ -1,8 +1,9 @@
 // How fast each kit's 30 s score renders offline in headless Chromium, as the engine's proof
 // renders it: every cue at its film time, through the whole signal path.
-import type { BenchRow } from "../../scripts/bench-lib.ts";
-import { summarise } from "../../scripts/bench-lib.ts";
-import { openListener } from "./listen.ts";
+
+import { openListener } from "../../../e2e/sound-listener.ts";
+import type { BenchRow } from "../lib.ts";
+import { summarise } from "../lib.ts";
 
 const SEC = 30;
 const RUNS = 5;

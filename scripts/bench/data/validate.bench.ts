@@ -4,11 +4,11 @@
 import { cp, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
-import { build as buildArt } from "./art/build.ts";
-import { build as buildSparks } from "./sparks/build.ts";
-import { validate } from "./validate.ts";
-import { build as buildWorld } from "./world/build.ts";
+import { build as buildArt } from "../../../data/art/build.ts";
+import { build as buildSparks } from "../../../data/sparks/build.ts";
+import { validate } from "../../../data/validate.ts";
+import { build as buildWorld } from "../../../data/world/build.ts";
+import { type BenchRow, summarise } from "../lib.ts";
 
 async function timed(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
   const samples: number[] = [];

@@ -6,13 +6,13 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchChromium } from "../e2e/browser.ts";
-import { HOST_PATH, serveDist } from "../e2e/dist-server.ts";
-import { launchWebKit } from "../e2e/webkit.ts";
-import { inChromium } from "../e2e/webkit-compare.ts";
-import { framedGate, waitFor } from "../e2e/webkit-gate.ts";
-import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
-import { buildAll } from "../scripts/build.ts";
+import { launchChromium } from "../../../e2e/browser.ts";
+import { HOST_PATH, serveDist } from "../../../e2e/dist-server.ts";
+import { launchWebKit } from "../../../e2e/webkit.ts";
+import { inChromium } from "../../../e2e/webkit-compare.ts";
+import { framedGate, waitFor } from "../../../e2e/webkit-gate.ts";
+import { buildAll } from "../../build.ts";
+import { type BenchRow, summarise } from "../lib.ts";
 
 const RUNS = 5;
 /** Frames noted per load. */

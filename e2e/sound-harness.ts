@@ -1,11 +1,11 @@
 // A page that drives the sound engine against an offline graph, so what it plays can be rendered
 // faster than real time and measured. Bundled and loaded by the listening tools only; the film
 // never loads it.
-import { CLICK, type ClickName, landing, opening, tap, welcome } from "./effects.ts";
-import { RATE } from "./measure.ts";
-import { KITS, scoreOf } from "./score.ts";
-import { makeSound, renderScore, SETTLE, type Sound } from "./sound.ts";
-import { fresh, type Out, rig } from "./synth.ts";
+import { CLICK, type ClickName, landing, opening, tap, welcome } from "../vip/sound/effects.ts";
+import { RATE } from "../vip/sound/measure.ts";
+import { KITS, scoreOf } from "../vip/sound/score.ts";
+import { makeSound, renderScore, SETTLE, type Sound } from "../vip/sound/sound.ts";
+import { fresh, type Out, rig } from "../vip/sound/synth.ts";
 
 /** Offline graphs suspend on render-quantum boundaries. */
 const QUANTUM = 128;

@@ -1,9 +1,9 @@
-// `npx tsx vip/gift/stills.ts [--out DIR] [--fragment #…] <moment…>`: stills of the gift scene at
+// `npx tsx scripts/gift-stills.ts [--out DIR] [--fragment #…] <moment…>`: stills of the gift scene at
 // exact states, for review. A moment reads "s=5" or "s=6.1,hits=5.4:5.8:6,opened=-1,clock=3".
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { launchChromium } from "../../e2e/browser.ts";
-import { drawGift, type GiftState, giftPage } from "../../e2e/gift-harness.ts";
+import { launchChromium } from "../e2e/browser.ts";
+import { drawGift, type GiftState, giftPage } from "../e2e/gift-harness.ts";
 
 /** Reads a moment of the gift: "s=6.1,hits=5.4:5.8:6,opened=-1,clock=3" (only s is required). */
 export function parseMoment(text: string): GiftState {

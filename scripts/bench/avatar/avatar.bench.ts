@@ -1,8 +1,9 @@
 // Per-call cost of the record functions the host calls most: guessing a gender from a display
 // name and making the generated record for a user.
-import { type BenchRow, perCall } from "../scripts/bench-lib.ts";
-import { TavaroAvatar } from "./api.ts";
-import { guessGender } from "./gender.ts";
+
+import { TavaroAvatar } from "../../../avatar/api.ts";
+import { guessGender } from "../../../avatar/gender.ts";
+import { type BenchRow, perCall } from "../lib.ts";
 
 // A spread of the paths a guess takes: Latin set, Persian set, honorific, titles, lineage
 // prefix, prefix search, suffix rule, and names no rule knows.

@@ -5,8 +5,9 @@
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
-import { type BenchRow, perCall } from "../../scripts/bench-lib.ts";
-import { CATALOGUES, PICTURE_FIELDS } from "../catalogues.ts";
+import { CATALOGUES, PICTURE_FIELDS } from "../../../avatar/catalogues.ts";
+import { ROOT } from "../../build.ts";
+import { type BenchRow, perCall } from "../lib.ts";
 
 type Draw = (record?: unknown, options?: unknown) => string;
 interface Library {
@@ -20,7 +21,7 @@ const RECORDS = 512;
 
 async function bundledLibrary(): Promise<{ code: string; library: Library }> {
   const result = await esbuild.build({
-    entryPoints: [resolve(import.meta.dirname, "../api.ts")],
+    entryPoints: [resolve(ROOT, "avatar/api.ts")],
     bundle: true,
     minify: true,
     format: "iife",

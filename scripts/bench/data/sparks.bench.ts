@@ -1,11 +1,12 @@
 // Cost of choosing the sparks for a moment and of checking the catalogue; no targets are set, the
 // figures are kept to notice a regression.
-import { type BenchRow, perCall } from "../../scripts/bench-lib.ts";
-import { daysLater, parseMoment } from "./calendar.ts";
-import { CATALOGUE } from "./catalogue.ts";
-import { checkSparks } from "./check.ts";
-import { sparksFitting } from "./fit.ts";
-import { sparksJSON } from "./write.ts";
+
+import { daysLater, parseMoment } from "../../../data/sparks/calendar.ts";
+import { CATALOGUE } from "../../../data/sparks/catalogue.ts";
+import { checkSparks } from "../../../data/sparks/check.ts";
+import { sparksFitting } from "../../../data/sparks/fit.ts";
+import { sparksJSON } from "../../../data/sparks/write.ts";
+import { type BenchRow, perCall } from "../lib.ts";
 
 export default async function bench(): Promise<BenchRow[]> {
   const start = parseMoment("2024-12-01T18:00:00+03:30");

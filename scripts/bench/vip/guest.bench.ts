@@ -5,10 +5,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { launchChromium } from "../e2e/browser.ts";
-import { type BenchRow, summarise } from "../scripts/bench-lib.ts";
-import { build } from "./build.ts";
-import { loadsToFirstFrame } from "./frame-bench.ts";
+import { launchChromium } from "../../../e2e/browser.ts";
+import { build } from "../../../vip/build.ts";
+import { type BenchRow, summarise } from "../lib.ts";
+import { loadsToFirstFrame } from "./frame-page.ts";
 
 const RUNS = 3;
 const FIRST_FRAME_MS = 3000;
