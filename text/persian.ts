@@ -49,16 +49,26 @@ const NON_JOINER = "\u200C";
 /** Further characters that only steer display: zero-width space, embeddings, isolates, the Arabic letter mark, the byte-order mark. */
 const DISPLAY_CONTROLS = "\u200B\u202A-\u202E\u2066-\u2069\u061C\uFEFF";
 
-function replacer(table: Readonly<Record<string, string>>): (text: string) => string {
-  const pattern = new RegExp(`[${Object.keys(table).join("")}]`, "g");
+// The foldings are built at load from the tables, through calls marked pure, so that a bundle
+// taking one of the foldings carries nothing of the other.
+
+/** A replacement of every letter of the tables by its Persian letter. */
+function persianLetters(tables: readonly Readonly<Record<string, string>>[]): (text: string) => string {
+  const table: Readonly<Record<string, string>> = Object.assign({}, ...tables);
+  const pattern = anyOf(Object.keys(table).join(""));
   return (text) => text.replace(pattern, (letter) => table[letter]);
+}
+
+/** A pattern for every one of the characters and ranges given. */
+function anyOf(...sets: string[]): RegExp {
+  return new RegExp(`[${sets.join("")}]`, "g");
 }
 
 // Names fold only the Arabic and hamza letters: the look-alikes are other languages' letters,
 // and a name written in them stays as written.
-const nameLetters = replacer({ ...ARABIC_LETTERS, ...HAMZA_LETTERS });
-const NAME_INVISIBLE = new RegExp(`[${NON_JOINER}${JOINER_AND_DIRECTION}]`, "g");
-const NAME_MARKS = new RegExp(`[${VOWEL_MARKS}]`, "g");
+const nameLetters = /* @__PURE__ */ persianLetters([ARABIC_LETTERS, HAMZA_LETTERS]);
+const NAME_INVISIBLE = /* @__PURE__ */ anyOf(NON_JOINER, JOINER_AND_DIRECTION);
+const NAME_MARKS = /* @__PURE__ */ anyOf(VOWEL_MARKS);
 // With the u flag a lone surrogate is one code point, neither letter nor space, so it
 // separates words like any other symbol.
 const NOT_LETTER_OR_SPACE = /[^\p{L}\s]+/gu;
@@ -80,9 +90,9 @@ export function normalizeName(text: string): string {
 
 // Decomposition has taken the hamza letters apart already; their table stays in so that the
 // two foldings never disagree on a letter both make Persian.
-const textLetters = replacer({ ...ARABIC_LETTERS, ...HAMZA_LETTERS, ...LOOKALIKE_LETTERS });
-const TEXT_MARKS = new RegExp(`[${DECOMPOSED_MARKS}${VOWEL_MARKS}]`, "g");
-const TEXT_INVISIBLE = new RegExp(`[${JOINER_AND_DIRECTION}${DISPLAY_CONTROLS}]`, "g");
+const textLetters = /* @__PURE__ */ persianLetters([ARABIC_LETTERS, HAMZA_LETTERS, LOOKALIKE_LETTERS]);
+const TEXT_MARKS = /* @__PURE__ */ anyOf(DECOMPOSED_MARKS, VOWEL_MARKS);
+const TEXT_INVISIBLE = /* @__PURE__ */ anyOf(JOINER_AND_DIRECTION, DISPLAY_CONTROLS);
 const PERSIAN_DIGITS = /[\u06F0-\u06F9]/g;
 const ARABIC_DIGITS = /[\u0660-\u0669]/g;
 
