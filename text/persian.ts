@@ -100,6 +100,7 @@ const ARABIC_DIGITS = /[\u0660-\u0669]/g;
  * One way of writing each letter of a text: compatibility decomposition, marks and invisible
  * characters removed, Arabic letters and look-alikes made Persian, Persian and Arabic digits
  * made Latin, lower case. The non-joiner, spaces and punctuation stay: they are where words meet.
+ * brain/match.md states these steps for the native app's own matcher; keep the two in step.
  */
 export function foldLetters(text: string): string {
   return textLetters(text.normalize("NFKD").replace(TEXT_MARKS, "").replace(TEXT_INVISIBLE, ""))
