@@ -1,30 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type Gender, guessGender, NAME_SETS, normalizeName } from "./gender.ts";
+import { normalizeName } from "../text/persian.ts";
+import { type Gender, guessGender, NAME_SETS } from "./gender.ts";
 import { LATIN_FEMALE_NAMES } from "./names/latin-female.ts";
 import { LATIN_MALE_NAMES } from "./names/latin-male.ts";
 import { PERSIAN_FEMALE_NAMES } from "./names/persian-female.ts";
 import { PERSIAN_MALE_NAMES } from "./names/persian-male.ts";
-
-describe("normalizeName", () => {
-  it.each([
-    ["Dr. Ali", "dr ali"],
-    ["آقای احمدی", "اقای احمدی"],
-    ["کمال\u200Cالدین", "کمالالدین"],
-    ["علي كاظمي", "علی کاظمی"],
-    ["ﻋﻠﻲ", "علی"],
-    ["فاطمة ۀ", "فاطمه ه"],
-    ["أحمد إلهام ٱ رؤیا", "احمد الهام ا رویا"],
-    ["مُحَمَّد ـ رضا", "محمد رضا"],
-    ["سـارا", "سارا"],
-    ["  Ali\t\n 123 -- Reza\u2028\uFEFF ", "ali reza"],
-    ["\u200E\u200Fمریم\u200D", "مریم"],
-    ["ＡＬＩ", "ali"],
-    ["Zeynab\uD800Ali", "zeynab ali"],
-    ["😀", ""],
-  ])("%j → %j", (text, normalized) => {
-    expect(normalizeName(text)).toBe(normalized);
-  });
-});
 
 describe("name sets", () => {
   const blockWords = (block: string) =>

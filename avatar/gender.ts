@@ -1,48 +1,13 @@
 // Gender from a display name: normalise, skip leading titles, read honorifics, then look the
 // first real word up in the built-in name sets, with a prefix search and suffix rules for
 // Persian names that are not listed.
+import { normalizeName } from "../text/persian.ts";
 import { LATIN_FEMALE_NAMES } from "./names/latin-female.ts";
 import { LATIN_MALE_NAMES } from "./names/latin-male.ts";
 import { PERSIAN_FEMALE_NAMES } from "./names/persian-female.ts";
 import { PERSIAN_MALE_NAMES } from "./names/persian-male.ts";
 
 export type Gender = "male" | "female";
-
-// Arabic letter forms that Persian writes with its own letters; "آ" goes to "ا" too, so
-// "آرش" and "ارش" are one name.
-const LETTER_FORMS: Readonly<Record<string, string>> = {
-  "\u064A": "\u06CC",
-  "\u0649": "\u06CC",
-  "\u0626": "\u06CC",
-  "\u0643": "\u06A9",
-  "\u06C0": "\u0647",
-  "\u0629": "\u0647",
-  "\u0623": "\u0627",
-  "\u0625": "\u0627",
-  "\u0622": "\u0627",
-  "\u0671": "\u0627",
-  "\u0624": "\u0648",
-};
-const LETTER_FORM_PATTERN = /[\u064A\u0649\u0626\u0643\u06C0\u0629\u0623\u0625\u0622\u0671\u0624]/g;
-const JOINERS_AND_MARKS = /[\u200C-\u200F]/g;
-const ARABIC_MARKS = /[\u064B-\u0652\u0670\u0640]/g;
-// With the u flag a lone surrogate is one code point, neither letter nor space, so it
-// separates words like any other symbol.
-const NOT_LETTER_OR_SPACE = /[^\p{L}\s]+/gu;
-const SPACES = /\s+/g;
-
-/** The form names are compared in: compatibility-composed, Persian letters, no marks, lower case. */
-export function normalizeName(text: string): string {
-  return text
-    .normalize("NFKC")
-    .replace(JOINERS_AND_MARKS, "")
-    .replace(LETTER_FORM_PATTERN, (letter) => LETTER_FORMS[letter])
-    .replace(ARABIC_MARKS, "")
-    .replace(NOT_LETTER_OR_SPACE, " ")
-    .replace(SPACES, " ")
-    .trim()
-    .toLowerCase();
-}
 
 /** The distinct words of a block of names, normalised. */
 export function nameSet(block: string): ReadonlySet<string> {

@@ -1,6 +1,8 @@
 // Review page for the records: name → gender, seed → look → picture, shown with the labels
 // the app would show. Every text goes in through textContent; only the library's own SVG
 // output is written as markup.
+
+import { normalizeName } from "../../text/persian.ts";
 import { TavaroAvatar } from "../api.ts";
 import {
   type CatalogueEntry,
@@ -11,7 +13,7 @@ import {
   type Picture,
   type PictureField,
 } from "../catalogues.ts";
-import { guessGender, normalizeName } from "../gender.ts";
+import { guessGender } from "../gender.ts";
 import { type Look, lookFromSeed, shuffleSeed } from "../look.ts";
 
 const COLOR_FIELDS: ReadonlySet<string> = new Set<ColorField>([

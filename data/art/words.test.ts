@@ -1,24 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { foldLetters, tokenize, wordForms, words } from "./words.ts";
-
-describe("foldLetters", () => {
-  it.each([
-    ["Arabic yeh and kaf become Persian", "چاي كوچك ى", "چای کوچک ی"],
-    [
-      "alef, waw and yeh lose hamza and madda",
-      "آمپول أحمد إمام ٱسم مؤمن پائیز",
-      "امپول احمد امام اسم مومن پاییز",
-    ],
-    ["teh marbuta, heh forms and hamza above fold to heh", "مدرسة خانۀ ھم", "مدرسه خانه هم"],
-    ["marks and tatweel go", "دَنـدانِ", "دندان"],
-    ["presentation forms compose", "\uFED7\uFEAE\uFEB9", "قرص"],
-    ["Persian and Arabic digits become Latin", "۱۲:۳۰ ٤٥", "12:30 45"],
-    ["Latin folds case and accents", "Café PILL", "cafe pill"],
-    ["the non-joiner stays, joiner and direction marks go", "توت\u200Cفرنگی\u200D\u200F", "توت\u200Cفرنگی"],
-  ])("%s", (_, text, expected) => {
-    expect(foldLetters(text)).toBe(expected);
-  });
-});
+import { tokenize, wordForms, words } from "./words.ts";
 
 describe("tokenize", () => {
   const cut = (text: string) => tokenize(text).map((t) => `${t.joined ? "+" : ""}${t.text}`);

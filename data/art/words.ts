@@ -2,49 +2,7 @@
 // letter, the text cut into words at spaces, non-joiners and punctuation, and each word's
 // possible dictionary forms once its Persian or English affixes are taken off.
 // brain/match.md states the same rules for the native app; keep the two in step.
-
-/** Letters typed in their Arabic form, and other Persian look-alikes, written the Persian way. */
-const LETTER_FORMS: Readonly<Record<string, string>> = {
-  "\u064A": "\u06CC", // ي Arabic yeh
-  "\u0649": "\u06CC", // ى alef maksura
-  "\u06D2": "\u06CC", // ے yeh barree
-  "\u0643": "\u06A9", // ك Arabic kaf
-  "\u06AA": "\u06A9", // ڪ swash kaf
-  "\u0629": "\u0647", // ة teh marbuta
-  "\u06BE": "\u0647", // ھ heh doachashmee
-  "\u06C1": "\u0647", // ہ heh goal
-  "\u06D5": "\u0647", // ە ae
-  "\u0671": "\u0627", // ٱ alef wasla
-};
-const LETTER_FORM = new RegExp(`[${Object.keys(LETTER_FORMS).join("")}]`, "g");
-
-/**
- * Marks that vanish after compatibility decomposition: Latin accents, Arabic vowel marks,
- * hamza and madda above or below (so آ أ إ are plain alef, ؤ is waw, ئ and ۀ lose their hamza),
- * the superscript alef, Quranic marks and the tatweel.
- */
-const MARKS = /[\u0300-\u036F\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
-/** Joiner and direction marks carry no letter and no boundary. */
-const INVISIBLE = /\u200D|[\u200B\u200E\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/g;
-const PERSIAN_DIGITS = /[\u06F0-\u06F9]/g;
-const ARABIC_DIGITS = /[\u0660-\u0669]/g;
-
-/**
- * One way of writing each letter: compatibility decomposition, marks and invisible characters
- * removed, Arabic letter forms made Persian, Persian and Arabic digits made Latin, lower case.
- * The non-joiner, spaces and punctuation stay: they are where words meet.
- */
-export function foldLetters(text: string): string {
-  return text
-    .normalize("NFKD")
-    .replace(MARKS, "")
-    .replace(INVISIBLE, "")
-    .replace(LETTER_FORM, (c) => LETTER_FORMS[c])
-    .replace(PERSIAN_DIGITS, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) - 0x0660))
-    .normalize("NFC")
-    .toLowerCase();
-}
+import { foldLetters } from "../../text/persian.ts";
 
 /** A word of a text; `joined` tells whether it may be read together with the word before it. */
 export interface Token {

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { animAt } from "./anim.ts";
 import { worldText } from "./build.ts";
 import { parsePath, pathPoints } from "./path.ts";
+import { BIRDS } from "./scene/land.ts";
+import { BALLOONS } from "./scene/sunlit.ts";
 import { WORLD_SCHEMA } from "./schema.ts";
 import { round } from "./tables.ts";
 import type { Group, Shape, World, WorldNode } from "./types.ts";
@@ -117,11 +119,15 @@ describe("the pieces", () => {
         const placedGroup = asGroup(asGroup(n).g[0]);
         return [asGroup(n).dp, placedGroup.tf, placedGroup.op, asGroup(placedGroup.g[0]).ad];
       });
-    expect(balloons).toEqual([
-      [50, [0.42, 0, 0, 0.42, 66, 318], 0.7, -2.2],
-      [80, [0.28, 0, 0, 0.28, 262, 712], 0.55, -3.3],
-      [-90, [1, 0, 0, 1, 324, 470], undefined, undefined],
-    ]);
+    expect(balloons).toEqual(
+      BALLOONS.map((b) => [
+        b.dp,
+        [b.scale, 0, 0, b.scale, ...b.at],
+        "op" in b ? b.op : undefined,
+        "ad" in b ? b.ad : undefined,
+      ]),
+    );
+    expect(balloons).toHaveLength(3);
     const motes = sunlit.g.filter((n) => (n as Shape).an === "wd__mote");
     expect(motes).toHaveLength(14);
   });
@@ -162,23 +168,22 @@ describe("the pieces", () => {
     }
   });
 
-  it("flies the flock of six exactly as placed", () => {
+  it("flies the flock of six exactly as the scene places them, the flap rippling back from the leader", () => {
     const flock = world.pieces.flatMap((p) => p.g).find((n) => (n as Group).an === "wd__flock") as Group;
     expect(
       flock.g.map((b) => {
         const wing = asGroup(b).g[0] as Shape;
         return [...(b.tf ?? []), wing.ad, wing.an, wing.f];
       }),
-    ).toEqual(
-      [
-        [300, 372, 1.5, 0],
-        [274, 386.3, 1.3, -0.17],
-        [324.7, 388.9, 1.3, -0.34],
-        [250.6, 403.2, 1.2, -0.51],
-        [346.8, 407.1, 1.1, -0.68],
-        [294.8, 424, 1, -0.85],
-      ].map(([x, y, s, ad]) => [s, 0, 0, s, x, y, ad, "wd__bird", "#FF4A4F86"]),
-    );
+    ).toEqual(BIRDS.map(([x, y, s, ad]) => [s, 0, 0, s, x, y, ad, "wd__bird", "#FF4A4F86"]));
+    expect(BIRDS).toHaveLength(6);
+    // The leader flies highest and nearest; each bird behind it is lower, no nearer, and flaps later.
+    BIRDS.slice(1).forEach(([, y, s, ad], i) => {
+      const [, yBefore, sBefore, adBefore] = BIRDS[i];
+      expect(y).toBeGreaterThan(yBefore);
+      expect(s).toBeLessThanOrEqual(sBefore);
+      expect(ad).toBeCloseTo(adBefore - 0.17, 9);
+    });
   });
 
   it("sizes the milky way by its radii and its core and the Earth's sheen by their width and height", () => {

@@ -503,7 +503,8 @@ function cloud([cx, cy, w, colour, op]: (typeof CLOUDS)[number]): WorldNode {
 
 const WING =
   "M-11 0Q-6 -5.5 -1.2 -1.2Q0 -2.2 1.2 -1.2Q6 -5.5 11 0Q6 -2.6 1.4 1.4Q0 2.4 -1.4 1.4Q-6 -2.6 -11 0Z";
-const BIRDS = [
+/** The flock's birds in a V, leader first: x, y, scale and the delay of the wing's flap. */
+export const BIRDS = [
   [300, 372, 1.5, 0],
   [274, 386.3, 1.3, -0.17],
   [324.7, 388.9, 1.3, -0.34],

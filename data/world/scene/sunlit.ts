@@ -170,7 +170,8 @@ function balloonArt(colour: string, cream: string): WorldNode[] {
   ];
 }
 
-const BALLOONS = [
+/** The hot-air balloons: colours, where each is placed and how large, its opacity, depth and sway delay. */
+export const BALLOONS = [
   { colour: "#FF8FD3C8", cream: "#FFF6F0E0", at: [66, 318], scale: 0.42, op: 0.7, dp: 50, ad: -2.2 },
   { colour: "#FFB9A2F0", cream: "#FFFFF2D8", at: [262, 712], scale: 0.28, op: 0.55, dp: 80, ad: -3.3 },
   { colour: "#FFFF6F7D", cream: "#FFFFE3B0", at: [324, 470], scale: 1, dp: -90 },
