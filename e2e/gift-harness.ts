@@ -29,7 +29,7 @@ import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
-import * as blit from "./vip/scene/blit.ts";
+import * as copies from "./vip/draw/copies.ts";
 const ready = (async () => {
   await Promise.all([
     document.fonts.load('700 40px "VzA"', "سارا"),
@@ -68,7 +68,7 @@ const frameCost = {
     }, n, warm);
   },
 };
-Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, blit, ready, frameCost });
+Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, copies, ready, frameCost });
 `;
 
 let script: Promise<string> | null = null;
@@ -155,7 +155,7 @@ export interface GiftWindow {
   present: typeof import("../vip/gift/present.ts");
   taps: typeof import("../vip/gift/taps.ts");
   scene: typeof import("../vip/scene/scene.ts");
-  blit: typeof import("../vip/scene/blit.ts");
+  copies: typeof import("../vip/draw/copies.ts");
   frameCost: {
     gift(
       moments: readonly (readonly [number, number, readonly number[]])[],

@@ -15,10 +15,11 @@ const ENTRY = `
 import * as camera from "./vip/camera.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
-import * as blit from "./vip/scene/blit.ts";
+import { mips } from "./vip/draw/copies.ts";
+import * as slices from "./vip/draw/slice.ts";
+import * as upright from "./vip/draw/upright.ts";
 import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
-const { mips } = blit;
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -49,7 +50,7 @@ function record(g) {
   };
 }
 window.walk = {
-  camera, set, scene, film, log, snaps, blit, surface,
+  camera, set, scene, film, log, snaps, slices, upright, surface,
   ready: (async () => {
     attachSurface(document.getElementById("world"), 2);
     await set.prepare(readGuest(""));
@@ -198,10 +199,12 @@ describe("the gate and its keepers", () => {
         x: number;
         y: number;
       }
-      const { blit, surface } = (
+      const { slices, surface } = (
         window as unknown as {
           walk: {
-            blit: { slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void };
+            slices: {
+              slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void;
+            };
             surface: { g: CanvasRenderingContext2D };
           };
         }
@@ -217,7 +220,7 @@ describe("the gate and its keepers", () => {
       const p = pic.getContext("2d") as CanvasRenderingContext2D;
       p.fillStyle = "#f00";
       p.fillRect(0, 0, 100, 100);
-      blit.slice(pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
+      slices.slice(pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
     });
     const alpha = async (x: number, y: number) =>
       (
@@ -273,8 +276,10 @@ describe("drawing pictures", () => {
     y: number;
   }
   interface Kit {
-    blit: {
+    upright: {
       drawUpright(g: CanvasRenderingContext2D, p: CanvasImageSource, ...box: number[]): void;
+    };
+    slices: {
       slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void;
     };
     surface: { g: CanvasRenderingContext2D };
@@ -289,7 +294,7 @@ describe("drawing pictures", () => {
     ];
     for (const c of cases) {
       const { m, set, after } = await page.evaluate(({ turn, flip }) => {
-        const { blit, surface, log } = (window as unknown as { walk: Kit }).walk;
+        const { upright, surface, log } = (window as unknown as { walk: Kit }).walk;
         const g = surface.g;
         const pic = document.createElement("canvas");
         pic.width = 40;
@@ -305,7 +310,7 @@ describe("drawing pictures", () => {
         );
         const set = g.getTransform();
         log.length = 0;
-        blit.drawUpright(g, pic, 0, 0, 40, 20, 10, 10, 40, 20);
+        upright.drawUpright(g, pic, 0, 0, 40, 20, 10, 10, 40, 20);
         const after = g.getTransform();
         g.setTransform(2, 0, 0, 2, 0, 0);
         return {
@@ -332,7 +337,7 @@ describe("drawing pictures", () => {
 
   it("slices cut down to their contents land where the whole picture would, and clear ones draw nothing", async () => {
     const { drawn, differing, blankDraws } = await page.evaluate(() => {
-      const { blit, surface, log } = (window as unknown as { walk: Kit }).walk;
+      const { slices, surface, log } = (window as unknown as { walk: Kit }).walk;
       const g = surface.g;
       const pic = document.createElement("canvas");
       pic.width = 100;
@@ -375,7 +380,7 @@ describe("drawing pictures", () => {
       const n = 2;
       log.length = 0;
       for (let i = 0; i < n; i++)
-        blit.slice(pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
+        slices.slice(pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
       const drawn = log.length;
       const sliced = g.getImageData(0, 0, 400, 500).data;
       let differing = 0;
@@ -386,7 +391,7 @@ describe("drawing pictures", () => {
       }
       // the right half of the picture is clear
       log.length = 0;
-      blit.slice(pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
+      slices.slice(pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
       const blankDraws = log.length;
       wipe();
       return { drawn, differing, blankDraws };

@@ -1,8 +1,10 @@
 // The welcome banner and the two winged angels who carry it: the cloth hangs from them, sags in the
 // middle, ripples, and rises with their wing beats.
 import { cam, type Projected } from "../camera.ts";
+import { drawPart, drawTrimmed } from "../draw/blit.ts";
+import { levelFor, sizeOf } from "../draw/copies.ts";
+import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp } from "../helpers.ts";
-import { drawPart, drawTrimmed, levelFor, pixelScale, sizeOf } from "../scene/blit.ts";
 import type { Banner } from "../set/place.ts";
 import { art, type Img, mitt } from "../set/prepare.ts";
 import { W } from "../stage.ts";

@@ -2,9 +2,9 @@
 // take photographs with flashes and shutter sounds. A member's only memory is its last shutter
 // number, so each photograph sounds once however the frames fall.
 import type { Projected } from "../camera.ts";
+import { drawCrisp, drawTrimmed } from "../draw/blit.ts";
 import { film } from "../film.ts";
 import { clamp, fract } from "../helpers.ts";
-import { drawCrisp, drawTrimmed } from "../scene/blit.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";

@@ -2,8 +2,11 @@
 // perspective, the light behind and before it, its pillars, and the two haloed gatekeepers who
 // hold the rings and walk backward pulling the leaves open.
 import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
+import { blitSquare, drawTrimmed } from "../draw/blit.ts";
+import { sizeOf } from "../draw/copies.ts";
+import { slice, sliceCount } from "../draw/slice.ts";
+import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
-import { blitSquare, drawTrimmed, pixelScale, sizeOf, slice, sliceCount } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { W } from "../stage.ts";

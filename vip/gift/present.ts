@@ -1,10 +1,10 @@
 // The gift scene, one whole frame: the sky, the box carried down by two angels and set on the
 // clouds, its taps, its opening and the plan card rising out of it as light.
 
+import { drawTrimmed, drawWhole } from "../draw/blit.ts";
 import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { film } from "../film.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
-import { drawTrimmed, drawWhole } from "../scene/blit.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";

@@ -1,8 +1,9 @@
 // The far layer's scratch surface: the sky and the clouds below the walk are painted there at a
 // fraction of the drawing surface's resolution, then laid on the stage at once.
+
+import { makeScratch, scratch } from "../draw/scratch.ts";
 import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";
-import { makeScratch, scratch } from "./scratch.ts";
 
 /** The sky and the clouds below are painted at this fraction of the surface's resolution. */
 const BACK_RES = 0.4;

@@ -2,10 +2,10 @@
 // and the pool of light the open gate throws on the landing. Only what lies near and ahead of the
 // eye is built, afresh each frame.
 import { cam, GATE_Z, ground, LAND, project, STAIR_A, STAIR_B, STEP_D, STEP_H, STEPS } from "../camera.ts";
+import { blit } from "../draw/blit.ts";
 import { doorAmount } from "../figures/gate.ts";
 import { art } from "../set/prepare.ts";
 import { surface } from "../surface.ts";
-import { blit } from "./blit.ts";
 import { band, EDGE_X, type Pen, poly, rugTo, strip, unrolled, type V3 } from "./geometry.ts";
 
 export const RUG_RED = "#a90f2c";

@@ -1,10 +1,10 @@
 // The sky behind everything: the blue strip, the sun's turning fan of light anchored to the gate,
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
 import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
+import { blitSquare, drawTrimmed } from "../draw/blit.ts";
 import { art } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
 import { surface } from "../surface.ts";
-import { blitSquare, drawTrimmed } from "./blit.ts";
 
 const SKY_OUT = 40;
 const SKY_ABOVE = 300;

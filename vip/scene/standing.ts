@@ -2,6 +2,8 @@
 // stands outside the balustrade is clipped to the part of the picture beyond the walk's edge, so
 // that pedestals and mist reaching below the floor never show through the nearer steps.
 import { cam, ground, type Projected, project } from "../camera.ts";
+import { drawCrisp, drawTrimmed, MARGIN } from "../draw/blit.ts";
+import { slice, sliceCount } from "../draw/slice.ts";
 import { drawBanner } from "../figures/banner.ts";
 import { charBox, drawChar } from "../figures/crowd.ts";
 import { drawGate, drawGuards } from "../figures/gate.ts";
@@ -11,8 +13,7 @@ import { art, type Img, over } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../stage.ts";
 import { surface } from "../surface.ts";
-import { drawCrisp, drawTrimmed, slice, sliceCount } from "./blit.ts";
-import { type Box, boxAgainst, EDGE_X, edgeRegion, MARGIN, type P2 } from "./geometry.ts";
+import { type Box, boxAgainst, EDGE_X, edgeRegion, type P2 } from "./geometry.ts";
 
 export type Item = OverItem<Img>;
 
