@@ -229,7 +229,7 @@ describe("the card in slices", () => {
         g.setTransform(2, 0, 0, 2, 0, 0);
         g.fillStyle = "#000000";
         g.fillRect(0, 0, 390, 780);
-        window.card.drawCard(195, 300, 300, 380, turn, lit, gleam);
+        window.card.drawCard(g, 195, 300, 300, 380, turn, lit, gleam);
         const { slices } = window.card.cardLayout(195, 300, 300, 380, turn, lit, gleam);
         const left = Math.ceil(Math.min(...slices.map((s) => s.x)) * 2) + 8;
         const right = Math.floor(Math.max(...slices.map((s) => s.x + s.w)) * 2) - 8;

@@ -29,6 +29,7 @@ import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
+import { prepareBack } from "./vip/scene/back.ts";
 import * as copies from "./vip/draw/copies.ts";
 const ready = (async () => {
   await Promise.all([
@@ -36,9 +37,11 @@ const ready = (async () => {
     document.fonts.load('400 20px "VzA"', "سارا"),
     document.fonts.load('700 20px "VzL"', "VIP"),
   ]);
-  surface.attachSurface(document.getElementById("world"), Number(document.body.dataset.dpr));
+  const world = document.getElementById("world");
+  surface.attachSurface(world, Number(document.body.dataset.dpr));
   helpers.resetRnd();
   await set.prepare(readGuest(""), gift.giftArt);
+  prepareBack(world);
 })();
 // Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
 function timed(draw, n, warm) {
@@ -57,14 +60,14 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(surface.surface.g, s + (i % 7) * 0.01, 2 + i / 60);
     }, n, warm);
   },
   walk(times, n, warm) {
     return timed((i) => {
       const t = times[i % times.length] + (i % 7) * 0.01;
       state.film.t = t;
-      scene.scene(t, 2 + i / 60);
+      scene.scene(surface.surface.g, t, 2 + i / 60);
     }, n, warm);
   },
 };
@@ -139,7 +142,7 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(st.s, st.clock ?? 0);
+    w.present.present(w.surface.surface.g, st.s, st.clock ?? 0);
   }, at);
 }
 

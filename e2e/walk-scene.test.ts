@@ -20,6 +20,7 @@ import * as slices from "./vip/draw/slice.ts";
 import * as upright from "./vip/draw/upright.ts";
 import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
+import { prepareBack } from "./vip/scene/back.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -52,14 +53,16 @@ function record(g) {
 window.walk = {
   camera, set, scene, film, log, snaps, slices, upright, surface,
   ready: (async () => {
-    attachSurface(document.getElementById("world"), 2);
+    const world = document.getElementById("world");
+    attachSurface(world, 2);
     await set.prepare(readGuest(""));
+    prepareBack(world);
     record(surface.g);
   })(),
   draw(t, clock) {
     log.length = 0;
     snaps.length = 0;
-    scene.scene(t, clock);
+    scene.scene(surface.g, t, clock);
     return { log: [...log], snaps: [...snaps], eye: { ...camera.cam } };
   },
   pixel(x, y) {
@@ -77,7 +80,7 @@ window.walk = {
     g.restore();
     g.save();
     scene.turn(g);
-    floor.paved(t);
+    floor.paved(g, t);
     g.restore();
     const data = g.getImageData(0, 0, c.width, c.height).data;
     const k = c.width / 390;
@@ -203,7 +206,16 @@ describe("the gate and its keepers", () => {
         window as unknown as {
           walk: {
             slices: {
-              slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void;
+              slice(
+                g: CanvasRenderingContext2D,
+                p: HTMLCanvasElement,
+                i: number,
+                n: number,
+                tl: At,
+                tr: At,
+                bl: At,
+                br: At,
+              ): void;
             };
             surface: { g: CanvasRenderingContext2D };
           };
@@ -220,7 +232,7 @@ describe("the gate and its keepers", () => {
       const p = pic.getContext("2d") as CanvasRenderingContext2D;
       p.fillStyle = "#f00";
       p.fillRect(0, 0, 100, 100);
-      slices.slice(pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
+      slices.slice(g, pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
     });
     const alpha = async (x: number, y: number) =>
       (
@@ -280,7 +292,16 @@ describe("drawing pictures", () => {
       drawUpright(g: CanvasRenderingContext2D, p: CanvasImageSource, ...box: number[]): void;
     };
     slices: {
-      slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void;
+      slice(
+        g: CanvasRenderingContext2D,
+        p: HTMLCanvasElement,
+        i: number,
+        n: number,
+        tl: At,
+        tr: At,
+        bl: At,
+        br: At,
+      ): void;
     };
     surface: { g: CanvasRenderingContext2D };
     log: Drawn[];
@@ -380,7 +401,7 @@ describe("drawing pictures", () => {
       const n = 2;
       log.length = 0;
       for (let i = 0; i < n; i++)
-        slices.slice(pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
+        slices.slice(g, pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
       const drawn = log.length;
       const sliced = g.getImageData(0, 0, 400, 500).data;
       let differing = 0;
@@ -391,7 +412,7 @@ describe("drawing pictures", () => {
       }
       // the right half of the picture is clear
       log.length = 0;
-      slices.slice(pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
+      slices.slice(g, pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
       const blankDraws = log.length;
       wipe();
       return { drawn, differing, blankDraws };

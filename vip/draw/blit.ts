@@ -1,7 +1,6 @@
 // Drawing a picture scaled into a box on the stage: cut to the part near the stage, from its copy
 // nearest the drawn size, skipping its empty margins, or unfiltered from a copy just larger.
 import { H, W } from "../stage.ts";
-import { surface } from "../surface.ts";
 import type { Img } from "./canvas.ts";
 import { fineMips, type Level, levelFor, levelOf, sizeOf } from "./copies.ts";
 import { drawUpright, pixelScale } from "./upright.ts";
@@ -47,16 +46,29 @@ export function blitCut(pw: number, ph: number, x: number, y: number, w: number,
   };
 }
 
-/** Draws the picture scaled into (x, y, w, h), only the part within 30 px of the stage. */
-export function blit(picture: Img, x: number, y: number, w: number, h: number): void {
+/** Draws the picture scaled into (x, y, w, h) on g, only the part within MARGIN of the stage. */
+export function blit(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const [pw, ph] = sizeOf(picture);
   const c = blitCut(pw, ph, x, y, w, h);
-  if (c) drawUpright(surface.g, picture, c.sx, c.sy, c.sw, c.sh, c.x, c.y, c.w, c.h, x + w / 2, y + h / 2);
+  if (c) drawUpright(g, picture, c.sx, c.sy, c.sw, c.sh, c.x, c.y, c.w, c.h, x + w / 2, y + h / 2);
 }
 
 /** Draws the picture into the square of side `side` centred on (cx, cy), through `blit`. */
-export function blitSquare(picture: Img, cx: number, cy: number, side: number): void {
-  blit(picture, cx - side / 2, cy - side / 2, side, side);
+export function blitSquare(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  cx: number,
+  cy: number,
+  side: number,
+): void {
+  blit(g, picture, cx - side / 2, cy - side / 2, side, side);
 }
 
 /**
@@ -86,6 +98,7 @@ export function drawWhole(
  * drawImage would from the whole copy: only the part within its filled box is drawn.
  */
 export function drawPart(
+  g: CanvasRenderingContext2D,
   level: Level,
   sx: number,
   sy: number,
@@ -104,7 +117,7 @@ export function drawPart(
   if (r <= l || b <= t) return;
   const kx = w / sw;
   const ky = h / sh;
-  surface.g.drawImage(
+  g.drawImage(
     level.img,
     l - level.ox,
     t - level.oy,
@@ -121,18 +134,32 @@ export function drawPart(
  * Draws the picture into (x, y, w, h) as drawImage would, from its copy nearest the drawn size
  * and skipping its empty margins.
  */
-export function drawTrimmed(picture: Img, x: number, y: number, w: number, h: number): void {
-  drawFilled(levelFor(picture, w * pixelScale()), x, y, w, h);
+export function drawTrimmed(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  drawFilled(g, levelFor(picture, w * pixelScale(g)), x, y, w, h);
 }
 
 /** Draws the level into (x, y, w, h), only its filled box, upright when nearly so. */
-function drawFilled(level: Level, x: number, y: number, w: number, h: number): void {
+function drawFilled(
+  g: CanvasRenderingContext2D,
+  level: Level,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const [bx, by, bw, bh] = level.box;
   if (bw === 0 || bh === 0) return;
   const kx = w / level.w;
   const ky = h / level.h;
   drawUpright(
-    surface.g,
+    g,
     level.img,
     bx - level.ox,
     by - level.oy,
@@ -152,18 +179,24 @@ function drawFilled(level: Level, x: number, y: number, w: number, h: number): v
  * from its finely stepped copy just larger than the drawn size. From a copy so near its size the
  * picture looks the same, at a fraction of the cost of filtering.
  */
-export function drawCrisp(picture: Img, x: number, y: number, w: number, h: number): void {
-  const px = w * pixelScale();
+export function drawCrisp(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const px = w * pixelScale(g);
   const chain = fineMips(picture);
   if (chain.length === 0 || chain[0].w < px) {
-    drawTrimmed(picture, x, y, w, h);
+    drawTrimmed(g, picture, x, y, w, h);
     return;
   }
   let i = 0;
   while (i + 1 < chain.length && chain[i + 1].w >= px) i++;
-  const g = surface.g;
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  drawFilled(chain[i], x, y, w, h);
+  drawFilled(g, chain[i], x, y, w, h);
   g.imageSmoothingEnabled = was;
 }

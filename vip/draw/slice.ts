@@ -1,6 +1,5 @@
 // Pictures seen in perspective: cut into vertical slices, each cut down its height into cells
 // drawn through affine maps, straight from the picture's copies and only their filled parts.
-import { surface } from "../surface.ts";
 import type { Img } from "./canvas.ts";
 import { type Level, levelFor, mips } from "./copies.ts";
 import { filledBox, type Occupancy, occupancyOf } from "./pixels.ts";
@@ -110,6 +109,7 @@ const onDevice = (m: DOMMatrix, p: At): At => ({
  * picture, whose look would change from one copy to the next.
  */
 export function slice(
+  g: CanvasRenderingContext2D,
   picture: Img,
   i: number,
   n: number,
@@ -119,7 +119,6 @@ export function slice(
   br: At,
   nearSize = false,
 ): void {
-  const g = surface.g;
   let level = mips(picture)[0];
   if (nearSize) {
     const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;

@@ -1,6 +1,5 @@
 // Drawing under the context's transform: its scale in device pixels, by which a picture's copy is
 // picked, and its slight turn, under which a picture is drawn upright instead.
-import { surface } from "../surface.ts";
 import type { Img } from "./canvas.ts";
 
 /**
@@ -49,8 +48,8 @@ export function drawUpright(
   g.setTransform(m);
 }
 
-/** Device pixels per stage unit under the surface's current transform. */
-export function pixelScale(g: CanvasRenderingContext2D = surface.g): number {
+/** Device pixels per stage unit under g's current transform. */
+export function pixelScale(g: CanvasRenderingContext2D): number {
   const m = g.getTransform();
   return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
 }

@@ -7,7 +7,6 @@ import { prepareSlices } from "../draw/slice.ts";
 import type { Guest } from "../guest.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { prepareBack } from "../scene/back.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
   bannerSprite,
@@ -228,7 +227,6 @@ export async function prepare(guest: Guest, giftArt?: (guest: Guest) => void | P
   // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
   prepareSlices(art.rail);
   prepareSlices(art.leaf);
-  prepareBack();
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
 
