@@ -68,6 +68,32 @@ window.walk = {
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
   },
+  // The frame painted on the stage, then on a canvas of its own set up as the stage is: whether
+  // the second left the stage as it was, and how many pixels the two frames differ in.
+  elsewhere(t, clock) {
+    const g = surface.g;
+    const { width, height } = g.canvas;
+    const read = (ctx) => ctx.getImageData(0, 0, width, height).data;
+    scene.scene(g, t, clock);
+    const stage = read(g);
+    const c = document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    const own = c.getContext("2d");
+    own.setTransform(2, 0, 0, 2, 0, 0);
+    own.imageSmoothingEnabled = true;
+    own.imageSmoothingQuality = "high";
+    scene.scene(own, t, clock);
+    const after = read(g);
+    const copy = read(own);
+    let moved = 0;
+    let differ = 0;
+    for (let i = 0; i < stage.length; i++) {
+      if (after[i] !== stage[i]) moved++;
+      if (copy[i] !== stage[i]) differ++;
+    }
+    return { moved, differ };
+  },
   // The floor alone on a clear surface, and how much of what the far layer leaves to it stays clear.
   coverage(t, clock) {
     camera.setCamera(t, clock);
@@ -421,6 +447,27 @@ describe("drawing pictures", () => {
     // a misplaced cell would shift whole blocks of colour; only the seam's soft edge may differ
     expect(differing).toBeLessThan(60);
     expect(blankDraws).toBe(0);
+  });
+});
+
+describe("the drawing context", () => {
+  it("a frame is painted only on the context it is handed, the same there as on the stage", async () => {
+    for (const [t, clock] of [
+      [2, 1],
+      [10.4, 5.5],
+      [13.5, 7],
+    ]) {
+      const got = await page.evaluate(
+        ([a, b]) =>
+          (
+            window as unknown as {
+              walk: { elsewhere(t: number, c: number): { moved: number; differ: number } };
+            }
+          ).walk.elsewhere(a, b),
+        [t, clock],
+      );
+      expect(got, `at ${t} s`).toEqual({ moved: 0, differ: 0 });
+    }
   });
 });
 

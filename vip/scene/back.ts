@@ -1,6 +1,5 @@
 // The far layer's scratch surface: the sky and the clouds below the walk are painted there at a
 // fraction of the drawing surface's resolution, then laid on the stage at once.
-
 import { makeScratch, scratch } from "../draw/scratch.ts";
 import { H, W } from "../stage.ts";
 
