@@ -95,14 +95,14 @@ describe("direction controls in the name", () => {
   async function sprites(name: string): Promise<string[]> {
     const page: Page = await giftPage(gate.browser, { fragment: fragment(name) });
     const got = await page.evaluate(() => {
-      const { set, blit } = window as unknown as {
+      const { set, copies } = window as unknown as {
         set: typeof import("../vip/set/prepare.ts");
-        blit: typeof import("../vip/scene/blit.ts");
+        copies: typeof import("../vip/draw/copies.ts");
       };
       const { art, types } = set;
       // a picture kept as its filled part only, put back whole
       const digest = (kept: HTMLCanvasElement) => {
-        const c = blit.wholeOf(kept);
+        const c = copies.wholeOf(kept);
         const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
         let h = 2166136261;
         for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i], 16777619);

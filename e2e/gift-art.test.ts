@@ -31,7 +31,7 @@ describe("giftArt", () => {
       const art = window.set.art as unknown as Record<string, HTMLCanvasElement>;
       const keys = ["waySky", "box", "boxIn", "lid", "plan", "cardBack", "shadow", "shaft"];
       // a picture kept as its filled part only keeps its baked size beside it
-      return Object.fromEntries(keys.map((k) => [k, window.blit.sizeOf(art[k])]));
+      return Object.fromEntries(keys.map((k) => [k, window.copies.sizeOf(art[k])]));
     });
     expect(sizes).toEqual({
       waySky: [4, 780],
@@ -84,7 +84,7 @@ describe("giftArt", () => {
           p.x,
           p.y,
           p.w,
-          Math.abs(p.ht - (p.w * window.blit.sizeOf(p.img)[1]) / window.blit.sizeOf(p.img)[0]) < 1e-9,
+          Math.abs(p.ht - (p.w * window.copies.sizeOf(p.img)[1]) / window.copies.sizeOf(p.img)[0]) < 1e-9,
         ]);
       return { back: rows(window.gift.BANK.back), front: rows(window.gift.BANK.front) };
     });
@@ -134,7 +134,7 @@ function written(
       own.call(this, text, x, y);
     };
     try {
-      const mascot = window.blit.wholeOf(window.set.art.guard.happy);
+      const mascot = window.copies.wholeOf(window.set.art.guard.happy);
       if (t) window.gift.planSprite(mascot, t);
       else window.gift.cardBackSprite(mascot);
     } finally {
@@ -229,7 +229,7 @@ describe("the card in slices", () => {
         g.setTransform(2, 0, 0, 2, 0, 0);
         g.fillStyle = "#000000";
         g.fillRect(0, 0, 390, 780);
-        window.card.drawCard(195, 300, 300, 380, turn, lit, gleam);
+        window.card.drawCard(g, 195, 300, 300, 380, turn, lit, gleam);
         const { slices } = window.card.cardLayout(195, 300, 300, 380, turn, lit, gleam);
         const left = Math.ceil(Math.min(...slices.map((s) => s.x)) * 2) + 8;
         const right = Math.floor(Math.max(...slices.map((s) => s.x + s.w)) * 2) - 8;

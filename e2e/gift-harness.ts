@@ -29,16 +29,19 @@ import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
-import * as blit from "./vip/scene/blit.ts";
+import { prepareBack } from "./vip/scene/back.ts";
+import * as copies from "./vip/draw/copies.ts";
 const ready = (async () => {
   await Promise.all([
     document.fonts.load('700 40px "VzA"', "سارا"),
     document.fonts.load('400 20px "VzA"', "سارا"),
     document.fonts.load('700 20px "VzL"', "VIP"),
   ]);
-  surface.attachSurface(document.getElementById("world"), Number(document.body.dataset.dpr));
+  const world = document.getElementById("world");
+  surface.attachSurface(world, Number(document.body.dataset.dpr));
   helpers.resetRnd();
   await set.prepare(readGuest(""), gift.giftArt);
+  prepareBack(world);
 })();
 // Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
 function timed(draw, n, warm) {
@@ -57,18 +60,18 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(surface.surface.g, s + (i % 7) * 0.01, 2 + i / 60);
     }, n, warm);
   },
   walk(times, n, warm) {
     return timed((i) => {
       const t = times[i % times.length] + (i % 7) * 0.01;
       state.film.t = t;
-      scene.scene(t, 2 + i / 60);
+      scene.scene(surface.surface.g, t, 2 + i / 60);
     }, n, warm);
   },
 };
-Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, blit, ready, frameCost });
+Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, copies, ready, frameCost });
 `;
 
 let script: Promise<string> | null = null;
@@ -139,7 +142,7 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(st.s, st.clock ?? 0);
+    w.present.present(w.surface.surface.g, st.s, st.clock ?? 0);
   }, at);
 }
 
@@ -155,7 +158,7 @@ export interface GiftWindow {
   present: typeof import("../vip/gift/present.ts");
   taps: typeof import("../vip/gift/taps.ts");
   scene: typeof import("../vip/scene/scene.ts");
-  blit: typeof import("../vip/scene/blit.ts");
+  copies: typeof import("../vip/draw/copies.ts");
   frameCost: {
     gift(
       moments: readonly (readonly [number, number, readonly number[]])[],

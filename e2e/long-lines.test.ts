@@ -7,7 +7,7 @@ import { launchChromium } from "./browser.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const ENTRY = `
-import * as lines from "./vip/lines.ts";
+import * as lines from "./vip/draw/lines.ts";
 Object.assign(window, { lines });
 `;
 
@@ -57,7 +57,7 @@ interface Compared {
  */
 function compare(c: Case): Promise<Compared> {
   return page.evaluate((k) => {
-    const { lines } = window as unknown as { lines: typeof import("../vip/lines.ts") };
+    const { lines } = window as unknown as { lines: typeof import("../vip/draw/lines.ts") };
     // the whole line is painted on a far wider surface and the same 900 pixels read back, as the
     // platform may skip a line on a narrow one (see paintLine)
     const paint = (piecewise: boolean) => {

@@ -14,12 +14,13 @@ import * as mascot from "./vip/mascot/mascot.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as tables from "./vip/set/tables.ts";
 import * as crowd from "./vip/sprites/crowd.ts";
-import * as canvas from "./vip/sprites/canvas.ts";
+import * as canvas from "./vip/draw/canvas.ts";
 import * as painters from "./vip/sprites/painters.ts";
-import * as blit from "./vip/scene/blit.ts";
+import * as copies from "./vip/draw/copies.ts";
+import * as blit from "./vip/draw/blit.ts";
 import { readGuest } from "./vip/guest.ts";
 const guest = readGuest("");
-Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, blit, guest });
+Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, copies, blit, guest });
 `;
 
 let browser: Browser;
@@ -63,9 +64,10 @@ interface Modules {
   set: typeof import("../vip/set/prepare.ts");
   tables: typeof import("../vip/set/tables.ts");
   crowd: typeof import("../vip/sprites/crowd.ts");
-  canvas: typeof import("../vip/sprites/canvas.ts");
+  canvas: typeof import("../vip/draw/canvas.ts");
   painters: typeof import("../vip/sprites/painters.ts");
-  blit: typeof import("../vip/scene/blit.ts");
+  copies: typeof import("../vip/draw/copies.ts");
+  blit: typeof import("../vip/draw/blit.ts");
   guest: import("../vip/guest.ts").Guest;
 }
 declare const window: Window & Modules;
@@ -92,10 +94,10 @@ describe("prepare", () => {
   beforeAll(async () => {
     page = await freshPage();
     baked = await page.evaluate(async () => {
-      const { set, helpers, blit } = window;
+      const { set, helpers, copies } = window;
       await set.prepare(window.guest);
       // pictures kept as their filled part only keep their baked size beside them
-      const size = (c: HTMLCanvasElement) => [...blit.sizeOf(c)];
+      const size = (c: HTMLCanvasElement) => [...copies.sizeOf(c)];
       const art = set.art;
       const sizes: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(art)) {
@@ -171,14 +173,14 @@ describe("prepare", () => {
 
   it("keeps the crowd's pictures and the banks as their filled part, drawn as before", async () => {
     const kept = await page.evaluate(() => {
-      const { set, blit } = window;
+      const { set, copies, blit } = window;
       const held = (c: HTMLCanvasElement) => {
-        const level = blit.mips(c)[0];
+        const level = copies.mips(c)[0];
         return {
           own: [c.width, c.height],
           img: [level.img.width, level.img.height],
           at: [level.ox, level.oy],
-          size: [...blit.sizeOf(c)],
+          size: [...copies.sizeOf(c)],
         };
       };
       // a picture with clear margins, drawn scaled before and after only its filled part is kept
@@ -188,7 +190,7 @@ describe("prepare", () => {
       const p = pic.getContext("2d")!;
       p.fillStyle = "rgb(200 40 90 / .7)";
       p.fillRect(30.5, 40, 20, 10.5);
-      blit.mips(pic);
+      copies.mips(pic);
       const drawn = () => {
         const c = document.createElement("canvas");
         c.width = 300;
@@ -198,12 +200,12 @@ describe("prepare", () => {
         return [...g.getImageData(0, 0, 300, 240).data];
       };
       const before = drawn();
-      blit.keepFilled(pic);
+      copies.keepFilled(pic);
       const after = drawn();
       return {
         crowd: held(set.types[0].calm),
         bank: held(set.art.big[2]),
-        probe: { ...held(pic), size: blit.sizeOf(pic), same: before.every((v, i) => v === after[i]) },
+        probe: { ...held(pic), size: copies.sizeOf(pic), same: before.every((v, i) => v === after[i]) },
       };
     });
     expect(kept.probe).toEqual({ own: [0, 0], img: [23, 13], at: [29, 39], size: [100, 80], same: true });

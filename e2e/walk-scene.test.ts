@@ -15,10 +15,12 @@ const ENTRY = `
 import * as camera from "./vip/camera.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
-import * as blit from "./vip/scene/blit.ts";
+import { mips } from "./vip/draw/copies.ts";
+import * as slices from "./vip/draw/slice.ts";
+import * as upright from "./vip/draw/upright.ts";
 import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
-const { mips } = blit;
+import { prepareBack } from "./vip/scene/back.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { surface, attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -49,20 +51,48 @@ function record(g) {
   };
 }
 window.walk = {
-  camera, set, scene, film, log, snaps, blit, surface,
+  camera, set, scene, film, log, snaps, slices, upright, surface,
   ready: (async () => {
-    attachSurface(document.getElementById("world"), 2);
+    const world = document.getElementById("world");
+    attachSurface(world, 2);
     await set.prepare(readGuest(""));
+    prepareBack(world);
     record(surface.g);
   })(),
   draw(t, clock) {
     log.length = 0;
     snaps.length = 0;
-    scene.scene(t, clock);
+    scene.scene(surface.g, t, clock);
     return { log: [...log], snaps: [...snaps], eye: { ...camera.cam } };
   },
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
+  },
+  // The frame painted on the stage, then on a canvas of its own set up as the stage is: whether
+  // the second left the stage as it was, and how many pixels the two frames differ in.
+  elsewhere(t, clock) {
+    const g = surface.g;
+    const { width, height } = g.canvas;
+    const read = (ctx) => ctx.getImageData(0, 0, width, height).data;
+    scene.scene(g, t, clock);
+    const stage = read(g);
+    const c = document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    const own = c.getContext("2d");
+    own.setTransform(2, 0, 0, 2, 0, 0);
+    own.imageSmoothingEnabled = true;
+    own.imageSmoothingQuality = "high";
+    scene.scene(own, t, clock);
+    const after = read(g);
+    const copy = read(own);
+    let moved = 0;
+    let differ = 0;
+    for (let i = 0; i < stage.length; i++) {
+      if (after[i] !== stage[i]) moved++;
+      if (copy[i] !== stage[i]) differ++;
+    }
+    return { moved, differ };
   },
   // The floor alone on a clear surface, and how much of what the far layer leaves to it stays clear.
   coverage(t, clock) {
@@ -76,7 +106,7 @@ window.walk = {
     g.restore();
     g.save();
     scene.turn(g);
-    floor.paved(t);
+    floor.paved(g, t);
     g.restore();
     const data = g.getImageData(0, 0, c.width, c.height).data;
     const k = c.width / 390;
@@ -198,10 +228,21 @@ describe("the gate and its keepers", () => {
         x: number;
         y: number;
       }
-      const { blit, surface } = (
+      const { slices, surface } = (
         window as unknown as {
           walk: {
-            blit: { slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void };
+            slices: {
+              slice(
+                g: CanvasRenderingContext2D,
+                p: HTMLCanvasElement,
+                i: number,
+                n: number,
+                tl: At,
+                tr: At,
+                bl: At,
+                br: At,
+              ): void;
+            };
             surface: { g: CanvasRenderingContext2D };
           };
         }
@@ -217,7 +258,7 @@ describe("the gate and its keepers", () => {
       const p = pic.getContext("2d") as CanvasRenderingContext2D;
       p.fillStyle = "#f00";
       p.fillRect(0, 0, 100, 100);
-      blit.slice(pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
+      slices.slice(g, pic, 0, 1, { x: 20, y: 20 }, { x: 120, y: 40 }, { x: 20, y: 220 }, { x: 120, y: 200 });
     });
     const alpha = async (x: number, y: number) =>
       (
@@ -273,9 +314,20 @@ describe("drawing pictures", () => {
     y: number;
   }
   interface Kit {
-    blit: {
+    upright: {
       drawUpright(g: CanvasRenderingContext2D, p: CanvasImageSource, ...box: number[]): void;
-      slice(p: HTMLCanvasElement, i: number, n: number, tl: At, tr: At, bl: At, br: At): void;
+    };
+    slices: {
+      slice(
+        g: CanvasRenderingContext2D,
+        p: HTMLCanvasElement,
+        i: number,
+        n: number,
+        tl: At,
+        tr: At,
+        bl: At,
+        br: At,
+      ): void;
     };
     surface: { g: CanvasRenderingContext2D };
     log: Drawn[];
@@ -289,7 +341,7 @@ describe("drawing pictures", () => {
     ];
     for (const c of cases) {
       const { m, set, after } = await page.evaluate(({ turn, flip }) => {
-        const { blit, surface, log } = (window as unknown as { walk: Kit }).walk;
+        const { upright, surface, log } = (window as unknown as { walk: Kit }).walk;
         const g = surface.g;
         const pic = document.createElement("canvas");
         pic.width = 40;
@@ -305,7 +357,7 @@ describe("drawing pictures", () => {
         );
         const set = g.getTransform();
         log.length = 0;
-        blit.drawUpright(g, pic, 0, 0, 40, 20, 10, 10, 40, 20);
+        upright.drawUpright(g, pic, 0, 0, 40, 20, 10, 10, 40, 20);
         const after = g.getTransform();
         g.setTransform(2, 0, 0, 2, 0, 0);
         return {
@@ -332,7 +384,7 @@ describe("drawing pictures", () => {
 
   it("slices cut down to their contents land where the whole picture would, and clear ones draw nothing", async () => {
     const { drawn, differing, blankDraws } = await page.evaluate(() => {
-      const { blit, surface, log } = (window as unknown as { walk: Kit }).walk;
+      const { slices, surface, log } = (window as unknown as { walk: Kit }).walk;
       const g = surface.g;
       const pic = document.createElement("canvas");
       pic.width = 100;
@@ -375,7 +427,7 @@ describe("drawing pictures", () => {
       const n = 2;
       log.length = 0;
       for (let i = 0; i < n; i++)
-        blit.slice(pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
+        slices.slice(g, pic, i, n, at(i / n, 0), at((i + 1) / n, 0), at(i / n, 1), at((i + 1) / n, 1));
       const drawn = log.length;
       const sliced = g.getImageData(0, 0, 400, 500).data;
       let differing = 0;
@@ -386,7 +438,7 @@ describe("drawing pictures", () => {
       }
       // the right half of the picture is clear
       log.length = 0;
-      blit.slice(pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
+      slices.slice(g, pic, 1, n, at(0.5, 0), at(1, 0), at(0.5, 1), at(1, 1));
       const blankDraws = log.length;
       wipe();
       return { drawn, differing, blankDraws };
@@ -395,6 +447,27 @@ describe("drawing pictures", () => {
     // a misplaced cell would shift whole blocks of colour; only the seam's soft edge may differ
     expect(differing).toBeLessThan(60);
     expect(blankDraws).toBe(0);
+  });
+});
+
+describe("the drawing context", () => {
+  it("a frame is painted only on the context it is handed, the same there as on the stage", async () => {
+    for (const [t, clock] of [
+      [2, 1],
+      [10.4, 5.5],
+      [13.5, 7],
+    ]) {
+      const got = await page.evaluate(
+        ([a, b]) =>
+          (
+            window as unknown as {
+              walk: { elsewhere(t: number, c: number): { moved: number; differ: number } };
+            }
+          ).walk.elsewhere(a, b),
+        [t, clock],
+      );
+      expect(got, `at ${t} s`).toEqual({ moved: 0, differ: 0 });
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { tapStage } from "./gift/taps.ts";
 import { appBridge, lengthText, readGuest, serialText } from "./guest.ts";
 import { numberFrom, sized } from "./helpers.ts";
 import { firstFrame, go, seek } from "./loop.ts";
+import { prepareBack } from "./scene/back.ts";
 import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { DPR, H, W } from "./stage.ts";
@@ -128,6 +129,7 @@ async function startUp(): Promise<void> {
   await fontsReady(document.fonts);
   fillTexts();
   await prepare(guest, giftArt);
+  prepareBack(el.world);
   requestAnimationFrame(firstFrame);
   if (APP) go(0);
 }

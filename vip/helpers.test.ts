@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
+import { PIECE } from "./draw/lines.ts";
 import { clamp, fract, lerp, numberFrom, resetRnd, rnd, sized, smooth } from "./helpers.ts";
-import { PIECE } from "./lines.ts";
 
 describe("numeric helpers", () => {
   it.each([

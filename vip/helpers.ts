@@ -1,6 +1,6 @@
 // Small numeric helpers shared by every film module, the name sizer and the page's one seeded
 // random sequence.
-import { type TextMeasurer, widthOf } from "./lines.ts";
+import { type TextMeasurer, widthOf } from "./draw/lines.ts";
 
 export function clamp(x: number, a = 0, b = 1): number {
   return Math.max(a, Math.min(b, x));

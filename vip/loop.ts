@@ -5,7 +5,7 @@ import { film } from "./film.ts";
 import { present } from "./gift/present.ts";
 import { scene } from "./scene/scene.ts";
 import { sound } from "./sound/sound.ts";
-import { sizeSurface } from "./surface.ts";
+import { sizeSurface, surface } from "./surface.ts";
 import { T } from "./timeline.ts";
 import { shut } from "./way.ts";
 
@@ -13,8 +13,8 @@ export function frame(now: number): void {
   if (advance(film, now)) sizeSurface(film.dpr);
   if (!film.frozen) sound.sync(film.t);
   const s = film.t - T.WHITE;
-  if (s < 0) scene(film.t, film.clock);
-  else if (!film.inWay) present(s, film.clock);
+  if (s < 0) scene(surface.g, film.t, film.clock);
+  else if (!film.inWay) present(surface.g, s, film.clock);
   if (landDue(film)) {
     film.landed = true;
     sound.land();

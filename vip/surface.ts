@@ -1,4 +1,5 @@
-// The drawing surface `world`: its canvas and 2D context, shared by every drawing module.
+// The stage's drawing surface `world`: its canvas, sized to the stage at the pixel ratio, and its
+// 2D context, which the frame loop hands down to whatever paints a frame.
 import { H, W } from "./stage.ts";
 
 export interface Surface {
@@ -6,12 +7,13 @@ export interface Surface {
   g: CanvasRenderingContext2D;
 }
 
-/** Filled once at start-up by `attachSurface`; drawing modules read `surface.g`. */
+/** Filled once at start-up by `attachSurface`; read by the start-up and the frame loop only. */
 export const surface: Surface = { canvas: undefined!, g: undefined! };
 
-export function attachSurface(canvas: HTMLCanvasElement, dpr: number): void {
+export function attachSurface(canvas: HTMLCanvasElement, dpr: number): Surface {
   surface.canvas = canvas;
   sizeSurface(dpr);
+  return surface;
 }
 
 /**

@@ -1,12 +1,13 @@
 // The welcome banner and the two winged angels who carry it: the cloth hangs from them, sags in the
 // middle, ripples, and rises with their wing beats.
 import { cam, type Projected } from "../camera.ts";
+import { drawPart, drawTrimmed } from "../draw/blit.ts";
+import { levelFor, sizeOf } from "../draw/copies.ts";
+import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp } from "../helpers.ts";
-import { drawPart, drawTrimmed, levelFor, pixelScale, sizeOf } from "../scene/blit.ts";
 import type { Banner } from "../set/place.ts";
 import { art, type Img, mitt } from "../set/prepare.ts";
 import { W } from "../stage.ts";
-import { surface } from "../surface.ts";
 
 const BEAT_RATE = 6.6;
 const BEAT_SKEW = 0.45;
@@ -27,8 +28,13 @@ const HALO_UP = 0.72;
 const WING_W = 1.05;
 
 /** A winged, haloed mascot `size` pixels wide whose body's bottom line is at (cx, cy). */
-export function drawAngel(cx: number, cy: number, size: number, beat: number): void {
-  const g = surface.g;
+export function drawAngel(
+  g: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  size: number,
+  beat: number,
+): void {
   const w = size;
   const ht = w * ASPECT;
   const top = -FOOT * ht;
@@ -41,14 +47,14 @@ export function drawAngel(cx: number, cy: number, size: number, beat: number): v
     g.scale(s, 1);
     g.rotate(-0.12 - 0.5 * beat);
     g.scale(1, 0.82 + 0.18 * beat);
-    drawTrimmed(art.wing, -0.05 * ww, -0.78 * wh, ww, wh);
+    drawTrimmed(g, art.wing, -0.05 * ww, -0.78 * wh, ww, wh);
     g.restore();
   }
-  drawTrimmed(art.angel, cx - w / 2, cy + top, w, ht);
+  drawTrimmed(g, art.angel, cx - w / 2, cy + top, w, ht);
   const hw = HALO_W * w;
   const [haloW, haloH] = sizeOf(art.halo);
   const hh = (hw * haloH) / haloW;
-  drawTrimmed(art.halo, cx - hw / 2, cy + top - HALO_UP * hh, hw, hh);
+  drawTrimmed(g, art.halo, cx - hw / 2, cy + top - HALO_UP * hh, hw, hh);
 }
 
 const SLICES = 24;
@@ -80,10 +86,14 @@ export function clothDrop(
 export const bannerAlpha = (z: number) => clamp((z - cam.z - 0.4) / 1.6);
 
 /** The banner whose bottom centre projects to p, with its carriers. */
-export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void {
+export function drawBanner(
+  g: CanvasRenderingContext2D,
+  item: Banner<Img>,
+  p: Projected,
+  clock: number,
+): void {
   const far = bannerAlpha(item.z);
   if (far === 0) return;
-  const g = surface.g;
   const w = item.w * p.k;
   const ht = item.ht * p.k;
   const left = wingBeat(clock, 0);
@@ -96,7 +106,7 @@ export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void
     [p.x + CARRIER_X * w, corner - right * rise, right],
   ] as const;
   g.globalAlpha = far;
-  for (const [x, y, beat] of carriers) drawAngel(x, y + 0.17 * size, size, beat);
+  for (const [x, y, beat] of carriers) drawAngel(g, x, y + 0.17 * size, size, beat);
   // the cloth's copy nearest its drawn size
   const pic = levelFor(item.img, w * pixelScale(g));
   const sw = pic.w / SLICES;
@@ -109,7 +119,7 @@ export function drawBanner(item: Banner<Img>, p: Projected, clock: number): void
     g.save();
     // sheared so each slice's edges meet its neighbours' at the same height
     g.transform(1, (o1 - o0) / dw, 0, 1, x, p.y - ht + o0);
-    drawPart(pic, i * sw, 0, Math.min(sw + 1, pic.w - i * sw), pic.h, 0, 0, dw + 0.7, ht);
+    drawPart(g, pic, i * sw, 0, Math.min(sw + 1, pic.w - i * sw), pic.h, 0, 0, dw + 0.7, ht);
     g.restore();
   }
   for (const [x, y] of carriers) {

@@ -2,16 +2,15 @@
 // take photographs with flashes and shutter sounds. A member's only memory is its last shutter
 // number, so each photograph sounds once however the frames fall.
 import type { Projected } from "../camera.ts";
+import { drawCrisp, drawTrimmed } from "../draw/blit.ts";
 import { film } from "../film.ts";
 import { clamp, fract } from "../helpers.ts";
-import { drawCrisp, drawTrimmed } from "../scene/blit.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";
 import { art } from "../set/prepare.ts";
 import { sound } from "../sound/sound.ts";
 import { W } from "../stage.ts";
-import { surface } from "../surface.ts";
 import { T } from "../timeline.ts";
 
 /** A crowd picture is 440 wide, of which the body takes 340. */
@@ -130,10 +129,16 @@ const flashAt = (flash: readonly [number, number], p: Projected, l: Layout): P2 
  * One crowd member whose feet project to p. A member that would be wholly clipped away is passed
  * `hidden`: nothing is drawn, but its photographs still count and sound.
  */
-export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number, hidden = false): void {
+export function drawChar(
+  g: CanvasRenderingContext2D,
+  m: Member<Img>,
+  p: Projected,
+  t: number,
+  clock: number,
+  hidden = false,
+): void {
   const l = charLayout(m, p, t, clock);
   if (!l) return;
-  const g = surface.g;
   if (!hidden) {
     const bottom = l.y0 + 0.02 * l.w;
     g.globalAlpha = l.alpha;
@@ -141,10 +146,10 @@ export function drawChar(m: Member<Img>, p: Projected, t: number, clock: number,
       g.save();
       g.translate(p.x, l.y0);
       g.rotate(0.035 * Math.sin(1.1 * clock + m.bob));
-      drawTrimmed(l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
+      drawTrimmed(g, l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
       g.restore();
     } else {
-      drawCrisp(l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
+      drawCrisp(g, l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
     }
     g.globalAlpha = 1;
   }

@@ -2,12 +2,14 @@
 // perspective, the light behind and before it, its pillars, and the two haloed gatekeepers who
 // hold the rings and walk backward pulling the leaves open.
 import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
+import { blitSquare, drawTrimmed } from "../draw/blit.ts";
+import { sizeOf } from "../draw/copies.ts";
+import { slice, sliceCount } from "../draw/slice.ts";
+import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
-import { blitSquare, drawTrimmed, pixelScale, sizeOf, slice, sliceCount } from "../scene/blit.ts";
 import { poly } from "../scene/geometry.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { W } from "../stage.ts";
-import { surface } from "../surface.ts";
 import { T } from "../timeline.ts";
 
 /** Width of one leaf, and where its hinge stands either side of the centre line. */
@@ -46,8 +48,7 @@ const LEAF_EDGE = "#c8922a";
 const RING = "#f3cf73";
 
 /** One leaf of the gate, side s, opening o; sliced along its width while open. */
-export function drawLeaf(s: number, o: number): void {
-  const g = surface.g;
+export function drawLeaf(g: CanvasRenderingContext2D, s: number, o: number): void {
   const a = o * LEAF_SWING;
   const n = o > 0 ? sliceCount((u) => leafPoint(s, u, a, LEAF_H / 2), OPEN_SLICES) : 1;
   const pic = art.leaf;
@@ -79,7 +80,7 @@ export function drawLeaf(s: number, o: number): void {
       // an open leaf swings out past the stage's sides as the camera nears it
       const xs = [e0.foot.x, e0.head.x, e1.foot.x, e1.head.x];
       if (Math.max(...xs) > -LEAF_REACH && Math.min(...xs) < W + LEAF_REACH) {
-        slice(pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
+        slice(g, pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
       }
     }
     e0 = e1;
@@ -104,35 +105,34 @@ export function drawLeaf(s: number, o: number): void {
 }
 
 /** The gate: the light behind it, the gold pillars and both leaves, and the light in front. */
-export function drawGate(t: number, clock: number): void {
+export function drawGate(g: CanvasRenderingContext2D, t: number, clock: number): void {
   const p = project(0, LAND, GATE_Z);
   if (!p) return;
-  const g = surface.g;
   const o = doorAmount(t);
   const ht = LEAF_H * p.k;
   // the glows and rays are soft light without edges: unfiltered sampling looks the same and
   // costs far less
   g.imageSmoothingEnabled = false;
-  blitSquare(art.glow, p.x, p.y - 0.5 * ht, (5.4 + 4 * o) * p.k * (1 + 0.015 * Math.sin(1.3 * clock)));
+  blitSquare(g, art.glow, p.x, p.y - 0.5 * ht, (5.4 + 4 * o) * p.k * (1 + 0.015 * Math.sin(1.3 * clock)));
   g.imageSmoothingEnabled = true;
   const pw = PILLAR_W * p.k;
   const [pillarW, pillarH] = sizeOf(art.pillar);
   const ph = (pw * pillarH) / pillarW;
   const pillars = () => {
-    for (const s of [-1, 1]) drawTrimmed(art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
+    for (const s of [-1, 1]) drawTrimmed(g, art.pillar, p.x + s * PILLAR_X * p.k - pw / 2, p.y - ph, pw, ph);
   };
   // an open leaf swings out nearer the viewer than the pillars stand, a shut one hangs behind them
   if (o > 0) pillars();
-  drawLeaf(-1, o);
-  drawLeaf(1, o);
+  drawLeaf(g, -1, o);
+  drawLeaf(g, 1, o);
   g.save();
   g.imageSmoothingEnabled = false;
   g.globalCompositeOperation = "lighter";
   g.globalAlpha = 0.26;
-  blitSquare(art.glow, p.x, p.y - 0.48 * ht, (4.2 + 2.4 * o) * p.k);
+  blitSquare(g, art.glow, p.x, p.y - 0.48 * ht, (4.2 + 2.4 * o) * p.k);
   if (o > 0) {
     g.globalAlpha = 0.24 * o;
-    blitSquare(art.rays, p.x, p.y - 0.42 * ht, (10 + 3 * o) * p.k);
+    blitSquare(g, art.rays, p.x, p.y - 0.42 * ht, (10 + 3 * o) * p.k);
   }
   g.restore();
   if (o === 0) pillars();
@@ -162,8 +162,7 @@ const HALO_UP = 0.72;
 const HAND = 0.09;
 
 /** The two gatekeepers, left then right. */
-export function drawGuards(t: number, clock: number): void {
-  const g = surface.g;
+export function drawGuards(g: CanvasRenderingContext2D, t: number, clock: number): void {
   const o = doorAmount(t);
   const a = o * LEAF_SWING;
   const pulling = o > 0 && o < 1;
@@ -192,12 +191,12 @@ export function drawGuards(t: number, clock: number): void {
     g.translate(p.x, p.y - step);
     g.rotate(lean);
     const top = -FOOT * ht;
-    drawTrimmed(o > 0.05 ? art.guard.happy : art.guard.idle, -w / 2, top, w, ht);
-    drawTrimmed(art.halo, -haloW / 2, top - HALO_UP * haloH, haloW, haloH);
+    drawTrimmed(g, o > 0.05 ? art.guard.happy : art.guard.idle, -w / 2, top, w, ht);
+    drawTrimmed(g, art.halo, -haloW / 2, top - HALO_UP * haloH, haloW, haloH);
     g.save();
     g.translate(s * 0.3 * w, 0);
     g.rotate(s * held * 0.05);
-    drawTrimmed(art.spear, -spearW / 2, -spearL, spearW, spearL);
+    drawTrimmed(g, art.spear, -spearW / 2, -spearL, spearW, spearL);
     mitt(g, 0, -0.52 * ht, HAND * w);
     g.restore();
     g.restore();

@@ -1,12 +1,13 @@
 // The gift scene's pictures, baked once at the end of the set's preparation: the sky, the box and
 // its lid, the shadow, the column of light, both faces of the plan card, and the
 // gift's cloud bank and particle tables. Each frame only places, stretches, turns and blends them.
+
+import { canvas, type Surface } from "../draw/canvas.ts";
+import { keepFilled, sizeOf, wholeOf } from "../draw/copies.ts";
+import { paintLine } from "../draw/lines.ts";
 import { type Guest, HOST, lengthText } from "../guest.ts";
 import { PAINT_FACES, rnd, sized } from "../helpers.ts";
-import { paintLine } from "../lines.ts";
-import { keepFilled, sizeOf, wholeOf } from "../scene/blit.ts";
 import { art } from "../set/prepare.ts";
-import { canvas, type Surface } from "../sprites/canvas.ts";
 import { prepareLight } from "./light.ts";
 
 type Img = HTMLCanvasElement;

@@ -1,6 +1,5 @@
 // The plan card in perspective: it turns about its upright centre line and is drawn as upright
 // slices, each a plain rectangle, then darkened where it faces away and lit over its whole outline.
-import { surface } from "../surface.ts";
 import { giftArtOf } from "./art.ts";
 
 /** Upright slices the card is drawn in. */
@@ -141,10 +140,11 @@ export function cardLayout(
 }
 
 /**
- * Draws the card centred at (cx, cy), w by h when facing the viewer, turned by `turn` (0: its
+ * Draws the card on g centred at (cx, cy), w by h when facing the viewer, turned by `turn` (0: its
  * face; π: its back), washed with white light `lit`, with a gleam at card position `gleam`.
  */
 export function drawCard(
+  g: CanvasRenderingContext2D,
   cx: number,
   cy: number,
   w: number,
@@ -153,7 +153,6 @@ export function drawCard(
   lit: number,
   gleam: number,
 ): void {
-  const { g } = surface;
   const a = giftArtOf();
   const layout = cardLayout(cx, cy, w, h, turn, lit, gleam);
   if (layout.edge) {

@@ -1,6 +1,6 @@
 // The gift scene's light: its big soft layers are summed on coarse buffers over the whole stage,
 // made once with the rest of the gift's art, and added to the stage at once.
-import { makeScratch, scratch } from "../scene/scratch.ts";
+import { makeScratch, scratch } from "../draw/scratch.ts";
 import { H, W } from "../stage.ts";
 
 type G = CanvasRenderingContext2D;

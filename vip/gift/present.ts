@@ -1,13 +1,12 @@
 // The gift scene, one whole frame: the sky, the box carried down by two angels and set on the
 // clouds, its taps, its opening and the plan card rising out of it as light.
 
+import { drawTrimmed, drawWhole } from "../draw/blit.ts";
 import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { film } from "../film.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
-import { drawTrimmed, drawWhole } from "../scene/blit.ts";
 import { art, mitt } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
-import { surface } from "../surface.ts";
 import { LAND_S, POP } from "../timeline.ts";
 import { BANK, giftArtOf, MOTES, type Piece, SPARKS } from "./art.ts";
 import { drawCard } from "./card.ts";
@@ -54,9 +53,9 @@ function turned(g: G, img: Src, x: number, y: number, side: number, turn: number
 /** Lowest reach of the column's light: the rays' circle about its centre. */
 const BEAM_BOTTOM = LIGHT_Y + 820 / 2 + 2;
 
-function clouds(pieces: readonly Piece[], bob: (p: Piece) => number): void {
+function clouds(g: G, pieces: readonly Piece[], bob: (p: Piece) => number): void {
   // a bank sprite is half empty, and empty pixels cost as much to draw as full ones
-  for (const p of pieces) drawTrimmed(p.img, p.x, p.y + bob(p), p.w, p.ht);
+  for (const p of pieces) drawTrimmed(g, p.img, p.x, p.y + bob(p), p.w, p.ht);
 }
 
 /** Enters box space: origin on the box's base line, tilted and squashed with the box. */
@@ -95,7 +94,7 @@ function angels(g: G, s: number, m: Moment, clock: number): void {
       g.stroke();
       g.globalAlpha = 1;
     }
-    drawAngel(ax, ay, ANGEL_SIZE, beat);
+    drawAngel(g, ax, ay, ANGEL_SIZE, beat);
     const r = ANGEL_SIZE * 0.085;
     mitt(g, ax - 30, ay + 6, r);
     mitt(g, ax + 30, ay + 6, r);
@@ -103,11 +102,10 @@ function angels(g: G, s: number, m: Moment, clock: number): void {
 }
 
 /**
- * Draws the gift scene at s seconds after the white, covering the whole stage. Reads the film's
+ * Draws the gift scene at s seconds after the white on g, the stage's context, covering the whole stage. Reads the film's
  * gift state (`opened`, `hits`) and writes nothing.
  */
-export function present(s: number, clock: number): void {
-  const { g } = surface;
+export function present(g: G, s: number, clock: number): void {
   const a = giftArtOf();
   const m = moment(s, film.opened, film.hits);
   const { pop, beam, by, leak } = m;
@@ -160,7 +158,7 @@ export function present(s: number, clock: number): void {
   }
   drawBuffer(g, sky);
 
-  clouds(BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
+  clouds(g, BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
 
   if (s > LAND_S - 0.5) {
     fade(g, smooth((s - LAND_S + 0.5) / 0.5) * (1 - 0.4 * m.hop));
@@ -186,7 +184,7 @@ export function present(s: number, clock: number): void {
     g.beginPath();
     g.rect(-20, -40, W + 40, by + 54);
     g.clip();
-    if (card) drawCard(CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
+    if (card) drawCard(g, CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
     g.restore();
   }
 
@@ -215,7 +213,7 @@ export function present(s: number, clock: number): void {
 
   if (s < LAND_S + 1.1) angels(g, s, m, clock);
 
-  clouds(BANK.front, (p) => 3 * Math.sin(0.7 * clock + p.y));
+  clouds(g, BANK.front, (p) => 3 * Math.sin(0.7 * clock + p.y));
 
   g.globalCompositeOperation = ADD;
   if (m.k > 0 && pop <= 0 && m.a < TAP_SPARK_S) {

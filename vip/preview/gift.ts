@@ -75,7 +75,7 @@ function loop(now: number): void {
   film.clock += dt;
   if (playing) film.t += dt;
   const s = film.t - T.WHITE;
-  present(s, film.clock);
+  present(surface.g, s, film.clock);
   const m = moment(s, film.opened, film.hits);
   readout.s.textContent = `${s.toFixed(2)} s`;
   readout.clock.textContent = `${film.clock.toFixed(2)} s`;
@@ -92,11 +92,8 @@ function still(turn: number, caption: string): HTMLElement {
   c.width = 480;
   c.height = 560;
   const g = c.getContext("2d")!;
-  const own = surface.g;
-  surface.g = g;
   g.scale(1.2, 1.2);
-  drawCard(200, 233, 300, 380, turn, 0, 9);
-  surface.g = own;
+  drawCard(g, 200, 233, 300, 380, turn, 0, 9);
   const f = document.createElement("figure");
   const cap = document.createElement("figcaption");
   cap.textContent = caption;

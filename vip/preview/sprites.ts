@@ -1,7 +1,8 @@
 // Review page: every mascot picture and every baked sprite of the film's set.
+
+import { wholeOf } from "../draw/copies.ts";
 import { readGuest } from "../guest.ts";
 import { DATA, EXTRAS, OUTLINES, svgFor, svgURL } from "../mascot/mascot.ts";
-import { wholeOf } from "../scene/blit.ts";
 import { art, prepare, types } from "../set/prepare.ts";
 import { numbered, TYPES } from "../set/tables.ts";
 import { charCanvas } from "../sprites/crowd.ts";

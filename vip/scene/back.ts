@@ -1,8 +1,7 @@
 // The far layer's scratch surface: the sky and the clouds below the walk are painted there at a
 // fraction of the drawing surface's resolution, then laid on the stage at once.
+import { makeScratch, scratch } from "../draw/scratch.ts";
 import { H, W } from "../stage.ts";
-import { surface } from "../surface.ts";
-import { makeScratch, scratch } from "./scratch.ts";
 
 /** The sky and the clouds below are painted at this fraction of the surface's resolution. */
 const BACK_RES = 0.4;
@@ -12,17 +11,15 @@ const BACK = "walk.back";
 const backSize = (w: number, h: number) =>
   [Math.max(1, Math.round(w * BACK_RES)), Math.max(1, Math.round(h * BACK_RES))] as const;
 
-/** Makes the far layer's scratch surface for the drawing surface as it is now. */
-export function prepareBack(): void {
-  // a set built with no drawing surface (to look at its pictures) draws no frames
-  if (!surface.canvas) return;
-  const [w, h] = backSize(surface.canvas.width, surface.canvas.height);
+/** Makes the far layer's scratch surface for the stage's canvas as it is now, before any frame. */
+export function prepareBack(stage: HTMLCanvasElement): void {
+  const [w, h] = backSize(stage.width, stage.height);
   makeScratch(BACK, w, h);
 }
 
-/** The scratch surface for the far layer, sized to the drawing surface; repainted every frame. */
-export function backSurface(): CanvasRenderingContext2D {
-  const [w, h] = backSize(surface.canvas.width, surface.canvas.height);
+/** The scratch surface for the far layer under the stage's context g, sized to it; repainted every frame. */
+export function backSurface(g: CanvasRenderingContext2D): CanvasRenderingContext2D {
+  const [w, h] = backSize(g.canvas.width, g.canvas.height);
   const back = scratch(BACK, w, h);
   back.setTransform(w / W, 0, 0, h / H, 0, 0);
   back.imageSmoothingEnabled = true;

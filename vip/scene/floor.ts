@@ -2,10 +2,9 @@
 // and the pool of light the open gate throws on the landing. Only what lies near and ahead of the
 // eye is built, afresh each frame.
 import { cam, GATE_Z, ground, LAND, project, STAIR_A, STAIR_B, STEP_D, STEP_H, STEPS } from "../camera.ts";
+import { blit } from "../draw/blit.ts";
 import { doorAmount } from "../figures/gate.ts";
 import { art } from "../set/prepare.ts";
-import { surface } from "../surface.ts";
-import { blit } from "./blit.ts";
 import { band, EDGE_X, type Pen, poly, rugTo, strip, unrolled, type V3 } from "./geometry.ts";
 
 export const RUG_RED = "#a90f2c";
@@ -107,8 +106,7 @@ const rise = (x0: number, x1: number, z: number, y0: number, y1: number): V3[] =
 ];
 
 /** The floor alone: every paint kind filled once, in order, then the carpet's roll while it unrolls. */
-export function floor(t: number): void {
-  const g = surface.g;
+export function floor(g: CanvasRenderingContext2D, t: number): void {
   const paths = Object.fromEntries(FLOOR.map((f) => [f.kind, new Path2D()])) as Record<Kind, Path2D>;
   const end = rugTo(t);
   buildFloor(paths, end);
@@ -116,20 +114,20 @@ export function floor(t: number): void {
   // Seen from below the landing, a roll lying on it is behind the top steps: paint it first so
   // that they cover it, as they cover everything else on the landing.
   const behindSteps = rolling && cam.y <= LAND && end >= STAIR_B;
-  if (behindSteps) drawRoll(t);
+  if (behindSteps) drawRoll(g, t);
   for (const f of FLOOR) {
     g.fillStyle = f.color;
     g.fill(paths[f.kind]);
   }
-  if (rolling && !behindSteps) drawRoll(t);
+  if (rolling && !behindSteps) drawRoll(g, t);
 }
 
 /** Fills one world quadrilateral, cut at the near plane. */
-export function quad(corners: readonly V3[], color: string): void {
+export function quad(g: CanvasRenderingContext2D, corners: readonly V3[], color: string): void {
   const path = new Path2D();
   poly(path, corners);
-  surface.g.fillStyle = color;
-  surface.g.fill(path);
+  g.fillStyle = color;
+  g.fill(path);
 }
 
 const ROLL_SHADOW = "rgb(70 20 60 / .2)";
@@ -138,12 +136,12 @@ const ROLL_HIGH = "#e5486a";
 const ROLL_END = "#8f1029";
 
 /** The rolled rest of the carpet, lying across the walk where the carpet has reached. */
-export function drawRoll(t: number): void {
-  const g = surface.g;
+export function drawRoll(g: CanvasRenderingContext2D, t: number): void {
   const z = rugTo(t);
   const y = ground(z);
   const r = 0.05 + 0.24 * Math.sqrt(1 - unrolled(t));
   quad(
+    g,
     [
       [-RUG_HALF, y, z],
       [RUG_HALF, y, z],
@@ -184,13 +182,12 @@ const POOL_H = 4.4;
 const POOL_ALPHA = 0.3;
 
 /** The floor, then the pool of light across the threshold while the gate opens or stands open. */
-export function paved(t: number): void {
-  floor(t);
+export function paved(g: CanvasRenderingContext2D, t: number): void {
+  floor(g, t);
   const o = doorAmount(t);
   if (!(o > 0)) return;
   const p = project(0, LAND, GATE_Z);
   if (!p) return;
-  const g = surface.g;
   g.save();
   g.globalCompositeOperation = "lighter";
   g.globalAlpha = o * POOL_ALPHA;
@@ -198,6 +195,6 @@ export function paved(t: number): void {
   g.imageSmoothingEnabled = false;
   const w = POOL_W * p.k;
   const h = POOL_H * p.k;
-  blit(art.glow, p.x - w / 2, p.y - h / 2, w, h);
+  blit(g, art.glow, p.x - w / 2, p.y - h / 2, w, h);
   g.restore();
 }

@@ -1,6 +1,6 @@
 // The walk's drawing geometry that needs no drawing surface: polygons cut at the near plane, the
-// carpet's timing, the edge line beyond which things outside the balustrade are seen, the cut of
-// a scaled picture to the stage and the screen-wide veils. Everything reads `cam` as last set.
+// carpet's timing, the edge line beyond which things outside the balustrade are seen, and the
+// screen-wide veils. Everything reads `cam` as last set.
 import { type CamPoint, camSpace, F, HORIZON, NEAR, topAt } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
 import { RAIL } from "../set/tables.ts";
@@ -154,47 +154,6 @@ export function edgeRegion(s: number, eye: number): P2[] {
   const f = line[line.length - 1];
   const out = s < 0 ? -BEYOND : W + BEYOND;
   return [toward(line), ...line, [f[0], -BEYOND], [out, -BEYOND], [out, H + BEYOND]];
-}
-
-/** Everything within this many pixels of the stage is drawn; the rest is cut away. */
-export const MARGIN = 30;
-
-export interface Cut {
-  /** the part of the picture, in its own pixels */
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  /** where it goes on the stage */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/**
- * The part of a picture (pw by ph pixels) scaled into the stage rectangle (x, y, w, h) that falls
- * within MARGIN of the stage, or null when none does.
- */
-export function blitCut(pw: number, ph: number, x: number, y: number, w: number, h: number): Cut | null {
-  if (!(w > 0 && h > 0)) return null;
-  const x0 = Math.max(x, -MARGIN);
-  const y0 = Math.max(y, -MARGIN);
-  const x1 = Math.min(x + w, W + MARGIN);
-  const y1 = Math.min(y + h, H + MARGIN);
-  if (x1 <= x0 || y1 <= y0) return null;
-  const kx = pw / w;
-  const ky = ph / h;
-  return {
-    sx: (x0 - x) * kx,
-    sy: (y0 - y) * ky,
-    sw: (x1 - x0) * kx,
-    sh: (y1 - y0) * ky,
-    x: x0,
-    y: y0,
-    w: x1 - x0,
-    h: y1 - y0,
-  };
 }
 
 /** The film times at which the two heroes pose and the picture flashes. */

@@ -3,7 +3,6 @@
 import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
 import { under } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
-import { surface } from "../surface.ts";
 import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";
 import { paved } from "./floor.ts";
@@ -34,41 +33,35 @@ export function turn(g: CanvasRenderingContext2D): void {
  * cover it: there a plain fill of the tiles' colour costs a fraction of the scaled copy, and is
  * what shows through the tiles' faint antialiased seams.
  */
-function farLayer(clock: number): void {
-  const main = surface.g;
-  const g = backSurface();
-  const cover = floorCover({ roll: cam.roll, zoom: ZOOM }, surface.canvas.width, surface.canvas.height);
-  surface.g = g;
-  try {
-    g.save();
-    if (cover.length) {
-      // paint only where the picture will be laid, a few pixels beyond for the filtering
-      uncovered(g, cover, CLIP_OVER);
-      g.clip();
-    }
-    turn(g);
-    sky(clock);
-    for (const item of under) {
-      const p = project(item.x, item.y, item.z);
-      if (p) drawFlat(item, p, true);
-    }
-    g.restore();
-  } finally {
-    surface.g = main;
+function farLayer(g: CanvasRenderingContext2D, clock: number): void {
+  const back = backSurface(g);
+  const cover = floorCover({ roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
+  back.save();
+  if (cover.length) {
+    // paint only where the picture will be laid, a few pixels beyond for the filtering
+    uncovered(back, cover, CLIP_OVER);
+    back.clip();
   }
+  turn(back);
+  sky(back, clock);
+  for (const item of under) {
+    const p = project(item.x, item.y, item.z);
+    if (p) drawFlat(back, item, p, true);
+  }
+  back.restore();
   if (!cover.length) {
-    main.drawImage(g.canvas, 0, 0, W, H);
+    g.drawImage(back.canvas, 0, 0, W, H);
     return;
   }
   // One copy through a clip on whole device pixels: pieces copied one by one would each be
   // filtered only from inside themselves, and show their joins.
-  main.save();
-  uncovered(main, cover, 0);
-  main.clip();
-  main.drawImage(g.canvas, 0, 0, W, H);
-  main.restore();
-  main.fillStyle = FLOOR_UNDER;
-  for (const c of cover) main.fillRect(c.l, c.y0, c.r - c.l, c.y1 - c.y0);
+  g.save();
+  uncovered(g, cover, 0);
+  g.clip();
+  g.drawImage(back.canvas, 0, 0, W, H);
+  g.restore();
+  g.fillStyle = FLOOR_UNDER;
+  for (const c of cover) g.fillRect(c.l, c.y0, c.r - c.l, c.y1 - c.y0);
 }
 
 const FLOOR_UNDER = "#fffdf8";
@@ -88,35 +81,34 @@ function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: n
   if (from < H) g.rect(0, from - over, W, H - from + 2 * over);
 }
 
-export function scene(t: number, clock: number): void {
+/** Paints the walk at film time t and free clock `clock` on g, the stage's context, covering the whole stage. */
+export function scene(g: CanvasRenderingContext2D, t: number, clock: number): void {
   setCamera(t, clock);
-  const g = surface.g;
   // Bilinear sampling: finer resampling costs several times as much per pixel on a software
   // surface, and the walk is many layers deep.
   g.imageSmoothingQuality = "low";
-  farLayer(clock);
+  farLayer(g, clock);
   g.save();
   turn(g);
   if (cam.y > LAND) {
-    paved(t);
-    standing(t, clock, every);
+    paved(g, t);
+    standing(g, t, clock, every);
   } else {
     // from below, the landing's items must be painted before the top steps' edge covers them
-    standing(t, clock, onLanding);
-    paved(t);
-    standing(t, clock, belowLanding);
+    standing(g, t, clock, onLanding);
+    paved(g, t);
+    standing(g, t, clock, belowLanding);
   }
   g.restore();
   const v = veils(t);
-  veil("#fff", v.open);
-  veil("#fff", v.pop);
-  veil(WARM_WHITE, v.white);
+  veil(g, "#fff", v.open);
+  veil(g, "#fff", v.pop);
+  veil(g, WARM_WHITE, v.white);
   g.imageSmoothingQuality = "high";
 }
 
-function veil(color: string, alpha: number): void {
+function veil(g: CanvasRenderingContext2D, color: string, alpha: number): void {
   if (!(alpha > 0)) return;
-  const g = surface.g;
   g.globalAlpha = alpha;
   g.fillStyle = color;
   g.fillRect(0, 0, W, H);

@@ -1,10 +1,9 @@
 // The sky behind everything: the blue strip, the sun's turning fan of light anchored to the gate,
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
 import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
+import { blitSquare, drawTrimmed } from "../draw/blit.ts";
 import { art } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
-import { surface } from "../surface.ts";
-import { blitSquare, drawTrimmed } from "./blit.ts";
 
 const SKY_OUT = 40;
 const SKY_ABOVE = 300;
@@ -22,8 +21,7 @@ const FAR_W = 1500;
 const FAR_H = 1200;
 const FAR_TOP = 300;
 
-export function sky(clock: number): void {
-  const g = surface.g;
+export function sky(g: CanvasRenderingContext2D, clock: number): void {
   const shift = cam.pitch * F;
   const ahead = W / 2 - Math.tan(cam.yaw) * F;
   const grow = 1 + (cam.z - FAR_FROM) / FAR_GROWTH;
@@ -47,11 +45,12 @@ export function sky(clock: number): void {
     g.save();
     g.globalCompositeOperation = "lighter";
     g.globalAlpha = GLOW_ALPHA;
-    blitSquare(art.glow, sun.x, sun.y, GLOW_SIDE);
+    blitSquare(g, art.glow, sun.x, sun.y, GLOW_SIDE);
     g.restore();
   }
   g.imageSmoothingEnabled = true;
   drawTrimmed(
+    g,
     art.far,
     ahead - (FAR_W / 2) * grow,
     HORIZON + shift - (FAR_TOP + HORIZON) * grow,

@@ -2,6 +2,8 @@
 // stands outside the balustrade is clipped to the part of the picture beyond the walk's edge, so
 // that pedestals and mist reaching below the floor never show through the nearer steps.
 import { cam, ground, type Projected, project } from "../camera.ts";
+import { drawCrisp, drawTrimmed, MARGIN } from "../draw/blit.ts";
+import { slice, sliceCount } from "../draw/slice.ts";
 import { drawBanner } from "../figures/banner.ts";
 import { charBox, drawChar } from "../figures/crowd.ts";
 import { drawGate, drawGuards } from "../figures/gate.ts";
@@ -10,9 +12,7 @@ import type { OverItem, RailRun, Sprite } from "../set/place.ts";
 import { art, type Img, over } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../stage.ts";
-import { surface } from "../surface.ts";
-import { drawCrisp, drawTrimmed, slice, sliceCount } from "./blit.ts";
-import { type Box, boxAgainst, EDGE_X, edgeRegion, MARGIN, type P2 } from "./geometry.ts";
+import { type Box, boxAgainst, EDGE_X, edgeRegion, type P2 } from "./geometry.ts";
 
 export type Item = OverItem<Img>;
 
@@ -41,18 +41,22 @@ function regionPath(region: readonly P2[]): Path2D {
 }
 
 /** Draws the items of `over` that `wanted` accepts, in list order. */
-export function standing(t: number, clock: number, wanted: (item: Item) => boolean): void {
-  const g = surface.g;
+export function standing(
+  g: CanvasRenderingContext2D,
+  t: number,
+  clock: number,
+  wanted: (item: Item) => boolean,
+): void {
   const regions = [edgeRegion(-1, cam.z), edgeRegion(1, cam.z)] as const;
   const clips: (Path2D | null)[] = [null, null];
   for (const item of over) {
     if (!wanted(item)) continue;
     if ("op" in item) {
-      if (item.z > cam.z + OP_AHEAD) (item.op === "drawGate" ? drawGate : drawGuards)(t, clock);
+      if (item.z > cam.z + OP_AHEAD) (item.op === "drawGate" ? drawGate : drawGuards)(g, t, clock);
       continue;
     }
     if ("rail" in item) {
-      if (item.z2 > cam.z - RAIL_BEHIND) drawRail(item);
+      if (item.z2 > cam.z - RAIL_BEHIND) drawRail(g, item);
       continue;
     }
     if (item.z < cam.z - ITEM_BEHIND) continue;
@@ -68,7 +72,7 @@ export function standing(t: number, clock: number, wanted: (item: Item) => boole
       against = boxAgainst(regions[item.x < 0 ? 0 : 1], box);
     }
     if (against === "out") {
-      if ("type" in item) drawChar(item, p, t, clock, true);
+      if ("type" in item) drawChar(g, item, p, t, clock, true);
       continue;
     }
     if (against === "cross" && box) {
@@ -81,9 +85,9 @@ export function standing(t: number, clock: number, wanted: (item: Item) => boole
       g.clip();
       g.clip(clips[side]);
     }
-    if ("type" in item) drawChar(item, p, t, clock);
-    else if ("banner" in item) drawBanner(item, p, clock);
-    else drawFlat(item, p);
+    if ("type" in item) drawChar(g, item, p, t, clock);
+    else if ("banner" in item) drawBanner(g, item, p, clock);
+    else drawFlat(g, item, p);
     if (against === "cross") g.restore();
   }
 }
@@ -108,7 +112,7 @@ export function railSlices(mid: Projected | null): number {
 }
 
 /** One balustrade run, its sprite sliced along the run and mapped onto the slope it stands on. */
-export function drawRail(run: RailRun): void {
+export function drawRail(g: CanvasRenderingContext2D, run: RailRun): void {
   const mid = (run.z + run.z2) / 2;
   const along = (u: number) => {
     const z = run.z + (run.z2 - run.z) * u;
@@ -122,7 +126,8 @@ export function drawRail(run: RailRun): void {
     if (a && b) {
       const lo = Math.min(a.top.x, b.top.x);
       const hi = Math.max(a.top.x, b.top.x);
-      if (hi > -RAIL_REACH && lo < W + RAIL_REACH) slice(pic, i, n, a.top, b.top, a.bottom, b.bottom, true);
+      if (hi > -RAIL_REACH && lo < W + RAIL_REACH)
+        slice(g, pic, i, n, a.top, b.top, a.bottom, b.bottom, true);
     }
     a = b;
   }
@@ -140,15 +145,15 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
  * clouds below the walk, painted at reduced resolution and smoothed when laid on the stage, may
  * be drawn `crisp` (unfiltered from a copy near their size); pedestals and the mist always are.
  */
-export function drawFlat(item: Sprite<Img>, p: Projected, crisp = false): void {
+export function drawFlat(g: CanvasRenderingContext2D, item: Sprite<Img>, p: Projected, crisp = false): void {
   const w = item.w * p.k;
   if (w > FLAT_MAX || p.x + w / 2 < -MARGIN || p.x - w / 2 > W + MARGIN) return;
   const near = clamp((item.z - cam.z + 2) / 2.4);
   if (near === 0) return;
   const h = item.ht * p.k;
-  const g = surface.g;
   g.globalAlpha = near * clamp(1.15 - p.d / 240, 0.6, 1);
   (crisp || item.img === art.stand || art.small.includes(item.img) ? drawCrisp : drawTrimmed)(
+    g,
     item.img,
     p.x - w / 2,
     p.y - h,

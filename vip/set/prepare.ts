@@ -1,20 +1,12 @@
 // Building the set once at start-up: bake every sprite into `art`, bake the crowd's types in their
 // three moods, place everything into the two draw lists and paint the far backdrop.
 import { F, HORIZON } from "../camera.ts";
+import { resized, shaded } from "../draw/canvas.ts";
+import { crispUpTo, drawnLarge, fineMips, keepFilled, mips, smallLike } from "../draw/copies.ts";
+import { prepareSlices } from "../draw/slice.ts";
 import type { Guest } from "../guest.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { prepareBack } from "../scene/back.ts";
-import {
-  crispUpTo,
-  drawnLarge,
-  fineMips,
-  keepFilled,
-  mips,
-  prepareSlices,
-  smallLike,
-} from "../scene/blit.ts";
-import { resized, shaded } from "../sprites/canvas.ts";
 import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
   bannerSprite,
@@ -235,7 +227,6 @@ export async function prepare(guest: Guest, giftArt?: (guest: Guest) => void | P
   // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
   prepareSlices(art.rail);
   prepareSlices(art.leaf);
-  prepareBack();
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
 

@@ -1,10 +1,12 @@
 // The crowd's composed pictures: a mascot with the phone, camera or sign it holds up, and the
 // cloud banks made of faceless mascot bodies.
+
+import { canvas, type Surface } from "../draw/canvas.ts";
+import { paintLine } from "../draw/lines.ts";
+import { across, type Point, roundRect } from "../draw/shapes.ts";
 import { rnd, sized } from "../helpers.ts";
 import { isolated } from "../isolate.ts";
-import { paintLine } from "../lines.ts";
 import { ASPECT, drawPicture, FOOT } from "../mascot/mascot.ts";
-import { across, canvas, type Point, roundRect, type Surface } from "./canvas.ts";
 import { handAt, mittSprite } from "./painters.ts";
 
 /** Phone looks: the body gradient's left, middle and right colours, and the number of lenses. */

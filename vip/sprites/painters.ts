@@ -1,22 +1,29 @@
 // The painters of the walk's own pictures: each answers a new offscreen picture, painted once.
+
+import { canvas, resized, type Surface } from "../draw/canvas.ts";
+import { paintLine } from "../draw/lines.ts";
+import { across, down, type Point, polyline, roundRect, spiral } from "../draw/shapes.ts";
 import { sized } from "../helpers.ts";
 import { isolated } from "../isolate.ts";
-import { paintLine } from "../lines.ts";
-import {
-  across,
-  canvas,
-  down,
-  GOLD,
-  MARBLE,
-  type Point,
-  polyline,
-  resized,
-  roundRect,
-  type Surface,
-  spiral,
-} from "./canvas.ts";
 
 const TAU = Math.PI * 2;
+
+/** Marble, lit from the left: pale lilac-grey, white toward the light, darker at the right edge. */
+const MARBLE = [
+  [0, "#c6c0d8"],
+  [0.36, "#ffffff"],
+  [0.78, "#ddd8ea"],
+  [1, "#b9b1cd"],
+] as const;
+
+/** Gold, lit from the left: deep ochre, pale cream, then down to brown-gold. */
+const GOLD = [
+  [0, "#b07a18"],
+  [0.24, "#fff0b8"],
+  [0.5, "#eec25a"],
+  [0.8, "#c08a24"],
+  [1, "#7f5410"],
+] as const;
 
 export function mittSprite(): HTMLCanvasElement {
   const { c, g } = canvas(108, 102);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { spiral } from "./canvas.ts";
+import { spiral } from "./shapes.ts";
 
 describe("spiral", () => {
   it("winds 41 points inward to 16% of its radius", () => {

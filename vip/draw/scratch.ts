@@ -1,5 +1,6 @@
-// Scratch surfaces that frames paint into and then lay on the stage, made once when the set is
-// built: a frame makes no picture, it only resizes one in place when the drawing surface changes.
+// Scratch surfaces that frames paint into and then lay on the stage, made once at start-up, once
+// the set is built: a frame makes no picture, it only resizes one in place when the drawing
+// surface changes.
 
 const made = new Map<string, CanvasRenderingContext2D>();
 

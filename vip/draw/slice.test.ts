@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { SLICE_MISS, sliceCount } from "./blit.ts";
+import { SLICE_MISS, sliceCount } from "./slice.ts";
 
 /** A flat picture's middle line from (x0, z0) to (x1, z1), seen by a pinhole eye at the origin. */
 const wall =
