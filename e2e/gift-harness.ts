@@ -24,12 +24,14 @@ import { readGuest } from "./vip/guest.ts";
 import * as surface from "./vip/surface.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as gift from "./vip/gift/art.ts";
+import * as faces from "./vip/gift/faces.ts";
 import * as card from "./vip/gift/card.ts";
 import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
 import * as blit from "./vip/scene/blit.ts";
+let baked;
 const ready = (async () => {
   await Promise.all([
     document.fonts.load('700 40px "VzA"', "سارا"),
@@ -38,7 +40,10 @@ const ready = (async () => {
   ]);
   surface.attachSurface(document.getElementById("world"), Number(document.body.dataset.dpr));
   helpers.resetRnd();
-  await set.prepare(readGuest(""), gift.giftArt);
+  const guest = readGuest("");
+  await set.prepare(guest);
+  baked = gift.giftArt(set.art, guest);
+  window.baked = baked;
 })();
 // Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
 function timed(draw, n, warm) {
@@ -57,7 +62,7 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(baked, s + (i % 7) * 0.01, 2 + i / 60);
     }, n, warm);
   },
   walk(times, n, warm) {
@@ -68,7 +73,7 @@ const frameCost = {
     }, n, warm);
   },
 };
-Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, blit, ready, frameCost });
+Object.assign(window, { helpers, state, surface, set, gift, faces, card, moment, present, taps, scene, blit, ready, frameCost });
 `;
 
 let script: Promise<string> | null = null;
@@ -139,7 +144,7 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(st.s, st.clock ?? 0);
+    w.present.present(w.baked, st.s, st.clock ?? 0);
   }, at);
 }
 
@@ -150,6 +155,9 @@ export interface GiftWindow {
   surface: typeof import("../vip/surface.ts");
   set: typeof import("../vip/set/prepare.ts");
   gift: typeof import("../vip/gift/art.ts");
+  faces: typeof import("../vip/gift/faces.ts");
+  /** the gift's table, baked once the set is */
+  baked: import("../vip/gift/art.ts").GiftArt;
   card: typeof import("../vip/gift/card.ts");
   moment: typeof import("../vip/gift/moment.ts");
   present: typeof import("../vip/gift/present.ts");
