@@ -14,6 +14,7 @@ export function waySkySprite(): Img {
   });
 }
 
+/** The box's shadow on the clouds: a round fade, flattened to a fifth of its height. */
 export function shadowSprite(): Img {
   return painted(300, 60, 1, (g) => {
     g.scale(1, 0.2);
@@ -27,6 +28,7 @@ export function shadowSprite(): Img {
   });
 }
 
+/** The column of light across its width, fading out to both sides; stretched up from the box. */
 export function shaftSprite(): Img {
   return painted(120, 8, 1, (g) => {
     g.fillStyle = linear(g, 0, 0, 120, 0, [
