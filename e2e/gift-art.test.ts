@@ -28,8 +28,8 @@ const BEFORE_SPARKS = SET_DRAWS + 60 * 5 + 140 * 5 * 2;
 describe("giftArt", () => {
   it("bakes each picture at its pixel size", async () => {
     const sizes = await page.evaluate(() => {
-      const art = window.set.art as unknown as Record<string, HTMLCanvasElement>;
-      const keys = ["waySky", "box", "boxIn", "lid", "plan", "cardBack", "shadow", "shaft"];
+      const art = window.baked;
+      const keys = ["waySky", "box", "boxIn", "lid", "plan", "cardBack", "shadow", "shaft"] as const;
       // a picture kept as its filled part only keeps its baked size beside it
       return Object.fromEntries(keys.map((k) => [k, window.copies.sizeOf(art[k])]));
     });
@@ -47,9 +47,9 @@ describe("giftArt", () => {
 
   it("draws its sparks and motes from the sequence right after the stars, and leaves it there", async () => {
     const got = await page.evaluate(() => ({
-      spark: window.gift.SPARKS[0],
-      mote: window.gift.MOTES[15],
-      counts: [window.gift.SPARKS.length, window.gift.MOTES.length],
+      spark: window.baked.sparks[0],
+      mote: window.baked.motes[15],
+      counts: [window.baked.sparks.length, window.baked.motes.length],
       next: window.helpers.rnd(),
     }));
     const r = (k: number) => nth(BEFORE_SPARKS + k);
@@ -78,7 +78,9 @@ describe("giftArt", () => {
       const { big, small } = window.set.art;
       const which = (img: HTMLCanvasElement) =>
         big.includes(img) ? `big ${big.indexOf(img)}` : `small ${small.indexOf(img)}`;
-      const rows = (list: { img: HTMLCanvasElement; x: number; y: number; w: number; ht: number }[]) =>
+      const rows = (
+        list: readonly { img: HTMLCanvasElement; x: number; y: number; w: number; ht: number }[],
+      ) =>
         list.map((p) => [
           which(p.img),
           p.x,
@@ -86,7 +88,7 @@ describe("giftArt", () => {
           p.w,
           Math.abs(p.ht - (p.w * window.copies.sizeOf(p.img)[1]) / window.copies.sizeOf(p.img)[0]) < 1e-9,
         ]);
-      return { back: rows(window.gift.BANK.back), front: rows(window.gift.BANK.front) };
+      return { back: rows(window.baked.bank.back), front: rows(window.baked.bank.front) };
     });
     expect(bank).toEqual({
       back: [
@@ -135,8 +137,8 @@ function written(
     };
     try {
       const mascot = window.copies.wholeOf(window.set.art.guard.happy);
-      if (t) window.gift.planSprite(mascot, t);
-      else window.gift.cardBackSprite(mascot);
+      if (t) window.faces.planSprite(mascot, t);
+      else window.faces.cardBackSprite(mascot);
     } finally {
       proto.fillText = own;
     }
@@ -209,16 +211,13 @@ describe("the card in slices", () => {
     // card's own shading and light, which must change smoothly from one pixel to the next
     const jumps = await page.evaluate(() => {
       const g = window.surface.surface.g;
-      const a = window.gift.giftArtOf() as unknown as Record<string, HTMLCanvasElement>;
-      const kept = [a.plan, a.cardBack];
       const flat = document.createElement("canvas");
-      flat.width = kept[0].width;
-      flat.height = kept[0].height;
+      flat.width = window.baked.plan.width;
+      flat.height = window.baked.plan.height;
       const f = flat.getContext("2d")!;
       f.fillStyle = "#606060";
       f.fillRect(0, 0, flat.width, flat.height);
-      a.plan = flat;
-      a.cardBack = flat;
+      const faces = { plan: flat, cardBack: flat };
       const worst = [
         [0.1, 0, 0.2],
         [0.35, 0, 0.6],
@@ -229,7 +228,7 @@ describe("the card in slices", () => {
         g.setTransform(2, 0, 0, 2, 0, 0);
         g.fillStyle = "#000000";
         g.fillRect(0, 0, 390, 780);
-        window.card.drawCard(g, 195, 300, 300, 380, turn, lit, gleam);
+        window.card.drawCard(g, faces, 195, 300, 300, 380, turn, lit, gleam);
         const { slices } = window.card.cardLayout(195, 300, 300, 380, turn, lit, gleam);
         const left = Math.ceil(Math.min(...slices.map((s) => s.x)) * 2) + 8;
         const right = Math.floor(Math.max(...slices.map((s) => s.x + s.w)) * 2) - 8;
@@ -238,8 +237,6 @@ describe("the card in slices", () => {
         for (let i = 4; i < row.length; i += 4) most = Math.max(most, Math.abs(row[i] - row[i - 4]));
         return most;
       });
-      a.plan = kept[0];
-      a.cardBack = kept[1];
       return worst;
     });
     // laid slice by slice, the light stepped by up to 20 levels at each slice's edge and the

@@ -24,6 +24,7 @@ import { readGuest } from "./vip/guest.ts";
 import * as surface from "./vip/surface.ts";
 import * as set from "./vip/set/prepare.ts";
 import * as gift from "./vip/gift/art.ts";
+import * as faces from "./vip/gift/faces.ts";
 import * as card from "./vip/gift/card.ts";
 import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
@@ -31,6 +32,7 @@ import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
 import { prepareBack } from "./vip/scene/back.ts";
 import * as copies from "./vip/draw/copies.ts";
+let baked;
 const ready = (async () => {
   await Promise.all([
     document.fonts.load('700 40px "VzA"', "سارا"),
@@ -40,8 +42,11 @@ const ready = (async () => {
   const world = document.getElementById("world");
   surface.attachSurface(world, Number(document.body.dataset.dpr));
   helpers.resetRnd();
-  await set.prepare(readGuest(""), gift.giftArt);
+  const guest = readGuest("");
+  await set.prepare(guest);
   prepareBack(world);
+  baked = gift.giftArt(set.art, guest);
+  window.baked = baked;
 })();
 // Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
 function timed(draw, n, warm) {
@@ -60,7 +65,7 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(surface.surface.g, s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(surface.surface.g, baked, s + (i % 7) * 0.01, 2 + i / 60);
     }, n, warm);
   },
   walk(times, n, warm) {
@@ -71,7 +76,7 @@ const frameCost = {
     }, n, warm);
   },
 };
-Object.assign(window, { helpers, state, surface, set, gift, card, moment, present, taps, scene, copies, ready, frameCost });
+Object.assign(window, { helpers, state, surface, set, gift, faces, card, moment, present, taps, scene, copies, ready, frameCost });
 `;
 
 let script: Promise<string> | null = null;
@@ -142,7 +147,7 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(w.surface.surface.g, st.s, st.clock ?? 0);
+    w.present.present(w.surface.surface.g, w.baked, st.s, st.clock ?? 0);
   }, at);
 }
 
@@ -153,6 +158,9 @@ export interface GiftWindow {
   surface: typeof import("../vip/surface.ts");
   set: typeof import("../vip/set/prepare.ts");
   gift: typeof import("../vip/gift/art.ts");
+  faces: typeof import("../vip/gift/faces.ts");
+  /** the gift's table, baked once the set is */
+  baked: import("../vip/gift/art.ts").GiftArt;
   card: typeof import("../vip/gift/card.ts");
   moment: typeof import("../vip/gift/moment.ts");
   present: typeof import("../vip/gift/present.ts");

@@ -7,9 +7,9 @@ import { giftArt } from "./gift/art.ts";
 import { tapStage } from "./gift/taps.ts";
 import { appBridge, lengthText, readGuest, serialText } from "./guest.ts";
 import { numberFrom, sized } from "./helpers.ts";
-import { firstFrame, go, seek } from "./loop.ts";
+import { frames, go, seek } from "./loop.ts";
 import { prepareBack } from "./scene/back.ts";
-import { prepare } from "./set/prepare.ts";
+import { art, prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { DPR, H, W } from "./stage.ts";
 import { attachSurface } from "./surface.ts";
@@ -128,9 +128,11 @@ function fillTexts(): void {
 async function startUp(): Promise<void> {
   await fontsReady(document.fonts);
   fillTexts();
-  await prepare(guest, giftArt);
+  await prepare(guest);
   prepareBack(el.world);
-  requestAnimationFrame(firstFrame);
+  // the gift continues the page's seeded sequence where the set left it
+  const gift = giftArt(art, guest);
+  requestAnimationFrame(frames(gift));
   if (APP) go(0);
 }
 

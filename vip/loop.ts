@@ -1,7 +1,8 @@
-// The frame loop and the jumps: one `frame` per display frame for the page's whole life.
+// The frame loop and the jumps.
 import { advance, landDue, overlaysAt } from "./clock.ts";
 import { el } from "./elements.ts";
 import { film } from "./film.ts";
+import type { GiftArt } from "./gift/art.ts";
 import { present } from "./gift/present.ts";
 import { scene } from "./scene/scene.ts";
 import { sound } from "./sound/sound.ts";
@@ -9,24 +10,28 @@ import { sizeSurface, surface } from "./surface.ts";
 import { T } from "./timeline.ts";
 import { shut } from "./way.ts";
 
-export function frame(now: number): void {
-  if (advance(film, now)) sizeSurface(film.dpr);
-  if (!film.frozen) sound.sync(film.t);
-  const s = film.t - T.WHITE;
-  if (s < 0) scene(surface.g, film.t, film.clock);
-  else if (!film.inWay) present(surface.g, s, film.clock);
-  if (landDue(film)) {
-    film.landed = true;
-    sound.land();
-  }
-  switchOverlays();
-  requestAnimationFrame(frame);
-}
-
-/** The first display frame only records its time stamp, so the clock starts from it. */
-export function firstFrame(now: number): void {
-  film.last = now;
-  frame(now);
+/**
+ * The frame loop over the gift scene's table: one frame per display frame for the page's whole life.
+ * The first display frame only records its time stamp, so the clock starts from it.
+ */
+export function frames(gift: GiftArt): FrameRequestCallback {
+  const frame = (now: number): void => {
+    if (advance(film, now)) sizeSurface(film.dpr);
+    if (!film.frozen) sound.sync(film.t);
+    const s = film.t - T.WHITE;
+    if (s < 0) scene(surface.g, film.t, film.clock);
+    else if (!film.inWay) present(surface.g, gift, s, film.clock);
+    if (landDue(film)) {
+      film.landed = true;
+      sound.land();
+    }
+    switchOverlays();
+    requestAnimationFrame(frame);
+  };
+  return (now) => {
+    film.last = now;
+    frame(now);
+  };
 }
 
 function switchOverlays(): void {

@@ -1,6 +1,6 @@
 // The plan card in perspective: it turns about its upright centre line and is drawn as upright
 // slices, each a plain rectangle, then darkened where it faces away and lit over its whole outline.
-import { giftArtOf } from "./art.ts";
+import type { CardFaces } from "./faces.ts";
 
 /** Upright slices the card is drawn in. */
 export const CARD_N = 26;
@@ -140,11 +140,12 @@ export function cardLayout(
 }
 
 /**
- * Draws the card on g centred at (cx, cy), w by h when facing the viewer, turned by `turn` (0: its
+ * Draws the card on g with its `faces` centred at (cx, cy), w by h when facing the viewer, turned by `turn` (0: its
  * face; π: its back), washed with white light `lit`, with a gleam at card position `gleam`.
  */
 export function drawCard(
   g: CanvasRenderingContext2D,
+  faces: CardFaces,
   cx: number,
   cy: number,
   w: number,
@@ -153,13 +154,12 @@ export function drawCard(
   lit: number,
   gleam: number,
 ): void {
-  const a = giftArtOf();
   const layout = cardLayout(cx, cy, w, h, turn, lit, gleam);
   if (layout.edge) {
     g.fillStyle = EDGE_GOLD;
     g.fillRect(layout.edge.x, layout.edge.y, layout.edge.w, layout.edge.h);
   }
-  const src = layout.back ? a.cardBack : a.plan;
+  const src = layout.back ? faces.cardBack : faces.plan;
   const sw = src.width / CARD_N;
   const sh = src.height;
   // Each slice is widened by the seam's overlap; its source is widened in step, so that what lies

@@ -5,10 +5,11 @@ import { drawTrimmed, drawWhole } from "../draw/blit.ts";
 import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { film } from "../film.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
-import { art, mitt } from "../set/prepare.ts";
+import { handAt } from "../sprites/painters.ts";
 import { H, W } from "../stage.ts";
 import { LAND_S, POP } from "../timeline.ts";
-import { BANK, giftArtOf, MOTES, type Piece, SPARKS } from "./art.ts";
+import type { GiftArt } from "./art.ts";
+import type { Piece } from "./bank.ts";
 import { drawCard } from "./card.ts";
 import { addRows, buffer, drawBuffer, HANDOFF, MARGIN, splitLight } from "./light.ts";
 import { cardPose, type Moment, moment } from "./moment.ts";
@@ -74,7 +75,7 @@ function wash(g: G, colour: string, a: number): void {
   g.globalAlpha = 1;
 }
 
-function angels(g: G, s: number, m: Moment, clock: number): void {
+function angels(g: G, a: GiftArt, s: number, m: Moment, clock: number): void {
   const off = smooth((s - LAND_S - 0.05) / 1);
   const loose = 1 - clamp(3 * off);
   for (const side of [-1, 1]) {
@@ -96,17 +97,16 @@ function angels(g: G, s: number, m: Moment, clock: number): void {
     }
     drawAngel(g, ax, ay, ANGEL_SIZE, beat);
     const r = ANGEL_SIZE * 0.085;
-    mitt(g, ax - 30, ay + 6, r);
-    mitt(g, ax + 30, ay + 6, r);
+    handAt(g, a.mitt, ax - 30, ay + 6, r);
+    handAt(g, a.mitt, ax + 30, ay + 6, r);
   }
 }
 
 /**
- * Draws the gift scene at s seconds after the white on g, the stage's context, covering the whole stage. Reads the film's
- * gift state (`opened`, `hits`) and writes nothing.
+ * Draws the gift scene on g, the stage's context, from its table `a` at s seconds after the white, covering the whole stage.
+ * Reads the film's gift state (`opened`, `hits`) and writes nothing.
  */
-export function present(g: G, s: number, clock: number): void {
-  const a = giftArtOf();
+export function present(g: G, a: GiftArt, s: number, clock: number): void {
   const m = moment(s, film.opened, film.hits);
   const { pop, beam, by, leak } = m;
 
@@ -123,21 +123,21 @@ export function present(g: G, s: number, clock: number): void {
   sky.g.globalCompositeOperation = ADD;
   const l = sky.g;
   fade(l, 0.5 + 0.2 * leak + 0.5 * beam);
-  turned(l, art.sun, CX, SUN_Y, 1800, 0.04 * clock);
+  turned(l, a.sun, CX, SUN_Y, 1800, 0.04 * clock);
   fade(l, 0.22 + 0.14 * leak + 0.42 * beam);
-  centred(l, art.glow, CX, SUN_Y, 560 + 220 * beam);
+  centred(l, a.glow, CX, SUN_Y, 560 + 220 * beam);
   l.globalAlpha = 1;
   l.globalCompositeOperation = NORMAL;
   const low = pop > 0 ? buffer(1) : null;
   // the highest a back cloud or the shadow reaches
-  const under = Math.min(...BANK.back.map((p) => p.y - 3), m.base - 14) - 1;
+  const under = Math.min(...a.bank.back.map((p) => p.y - 3), m.base - 14) - 1;
   if (low) {
     const b = low.g;
     b.globalCompositeOperation = ADD;
     fade(b, 0.85 * beam);
-    turned(b, art.rays, CX, LIGHT_Y, 820, 0.12 * clock);
+    turned(b, a.rays, CX, LIGHT_Y, 820, 0.12 * clock);
     fade(b, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
-    centred(b, art.glow, CX, LIGHT_Y, 760);
+    centred(b, a.glow, CX, LIGHT_Y, 760);
     fade(b, 0.9 * beam);
     b.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
     b.globalAlpha = 1;
@@ -152,13 +152,13 @@ export function present(g: G, s: number, clock: number): void {
   if (card && glowBuffer) {
     const b = glowBuffer.g;
     fade(b, 0.3 + 0.4 * card.lit);
-    b.drawImage(art.glow, CX - card.cw, card.cy - 0.7 * card.ch, 2 * card.cw, 1.4 * card.ch);
+    b.drawImage(a.glow, CX - card.cw, card.cy - 0.7 * card.ch, 2 * card.cw, 1.4 * card.ch);
     b.globalAlpha = 1;
     splitLight(glowBuffer, sky, mouth);
   }
   drawBuffer(g, sky);
 
-  clouds(g, BANK.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
+  clouds(g, a.bank.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
 
   if (s > LAND_S - 0.5) {
     fade(g, smooth((s - LAND_S + 0.5) / 0.5) * (1 - 0.4 * m.hop));
@@ -184,7 +184,7 @@ export function present(g: G, s: number, clock: number): void {
     g.beginPath();
     g.rect(-20, -40, W + 40, by + 54);
     g.clip();
-    if (card) drawCard(g, CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
+    if (card) drawCard(g, a, CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
     g.restore();
   }
 
@@ -199,7 +199,7 @@ export function present(g: G, s: number, clock: number): void {
       fade(g, Math.min(1, 0.45 + 0.5 * leak + 0.3 * m.ring + 0.06 * Math.sin(5 * clock)));
       const lw = 200 + 240 * leak + 4 * m.lidUp;
       const lh = 34 + 90 * leak + 3 * m.lidUp;
-      centred(g, art.glow, CX, m.base - 150 - 0.5 * m.lidUp, lw, lh);
+      centred(g, a.glow, CX, m.base - 150 - 0.5 * m.lidUp, lw, lh);
       g.globalCompositeOperation = NORMAL;
       g.globalAlpha = 1;
     }
@@ -211,20 +211,20 @@ export function present(g: G, s: number, clock: number): void {
     g.restore();
   }
 
-  if (s < LAND_S + 1.1) angels(g, s, m, clock);
+  if (s < LAND_S + 1.1) angels(g, a, s, m, clock);
 
-  clouds(g, BANK.front, (p) => 3 * Math.sin(0.7 * clock + p.y));
+  clouds(g, a.bank.front, (p) => 3 * Math.sin(0.7 * clock + p.y));
 
   g.globalCompositeOperation = ADD;
   if (m.k > 0 && pop <= 0 && m.a < TAP_SPARK_S) {
-    const n = Math.min(SPARKS.length, 8 + 7 * m.k);
+    const n = Math.min(a.sparks.length, 8 + 7 * m.k);
     const t = m.a;
     fade(g, 1 - t);
     for (let i = 0; i < n; i++) {
-      const p = SPARKS[i];
+      const p = a.sparks[i];
       centred(
         g,
-        art.star,
+        a.star,
         CX + 0.45 * p.vx * t,
         by - 10 + 0.45 * p.vy * t + 260 * t * t,
         0.6 * p.size * (1 - t),
@@ -233,23 +233,23 @@ export function present(g: G, s: number, clock: number): void {
   }
   if (pop > 0) {
     if (pop < BURST_S) {
-      for (const p of SPARKS) {
+      for (const p of a.sparks) {
         const b = pop - p.at;
         if (b < 0 || b > p.life) continue;
         fade(g, 1 - b / p.life);
         centred(
           g,
-          art.star,
+          a.star,
           CX + p.vx * b,
           by - 10 + p.vy * b + 420 * b * b,
           p.size * (1 - (0.5 * b) / p.life),
         );
       }
     }
-    for (const p of MOTES) {
+    for (const p of a.motes) {
       const f = fract(clock * p.speed + p.at);
       fade(g, 0.9 * beam * Math.sin(Math.PI * f));
-      centred(g, art.star, CX + p.x, 500 - 460 * f, p.size);
+      centred(g, a.star, CX + p.x, 500 - 460 * f, p.size);
     }
   }
   g.globalCompositeOperation = NORMAL;

@@ -1,13 +1,13 @@
 // Review page: the gift scene live, with taps, and the card's faces and turns.
 
 import { film } from "../film.ts";
-import { BANK, giftArt, giftArtOf } from "../gift/art.ts";
+import { type GiftArt, giftArt } from "../gift/art.ts";
 import { drawCard } from "../gift/card.ts";
 import { moment } from "../gift/moment.ts";
 import { present } from "../gift/present.ts";
 import { countTap } from "../gift/taps.ts";
 import { readGuest } from "../guest.ts";
-import { prepare } from "../set/prepare.ts";
+import { art, prepare } from "../set/prepare.ts";
 import { attachSurface, surface } from "../surface.ts";
 import { T, TAPS } from "../timeline.ts";
 
@@ -69,13 +69,13 @@ function from(s: number): void {
   film.hits = [];
 }
 
-function loop(now: number): void {
+function loop(a: GiftArt, now: number): void {
   const dt = last ? Math.min(0.05, (now - last) / 1000) : 0;
   last = now;
   film.clock += dt;
   if (playing) film.t += dt;
   const s = film.t - T.WHITE;
-  present(surface.g, s, film.clock);
+  present(surface.g, a, s, film.clock);
   const m = moment(s, film.opened, film.hits);
   readout.s.textContent = `${s.toFixed(2)} s`;
   readout.clock.textContent = `${film.clock.toFixed(2)} s`;
@@ -84,16 +84,16 @@ function loop(now: number): void {
   readout.pop.textContent = m.pop < 0 ? "not yet (−1)" : `${m.pop.toFixed(2)} s`;
   readout.beam.textContent = m.beam.toFixed(2);
   readout.leak.textContent = m.leak.toFixed(2);
-  requestAnimationFrame(loop);
+  requestAnimationFrame((next) => loop(a, next));
 }
 
-function still(turn: number, caption: string): HTMLElement {
+function still(a: GiftArt, turn: number, caption: string): HTMLElement {
   const c = document.createElement("canvas");
   c.width = 480;
   c.height = 560;
   const g = c.getContext("2d")!;
   g.scale(1.2, 1.2);
-  drawCard(g, 200, 233, 300, 380, turn, 0, 9);
+  drawCard(g, a, 200, 233, 300, 380, turn, 0, 9);
   const f = document.createElement("figure");
   const cap = document.createElement("figcaption");
   cap.textContent = caption;
@@ -119,20 +119,21 @@ async function start(): Promise<void> {
     document.fonts.add(await face.load());
   }
   attachSurface(world, 2);
-  await prepare(readGuest(location.hash), giftArt);
-  const a = giftArtOf();
+  const guest = readGuest(location.hash);
+  await prepare(guest);
+  const a = giftArt(art, guest);
   $("cards").append(
-    still(0, "face"),
-    still(0.8, "turned 0.8"),
-    still(Math.PI / 2, "edge-on"),
-    still(Math.PI, "back"),
+    still(a, 0, "face"),
+    still(a, 0.8, "turned 0.8"),
+    still(a, Math.PI / 2, "edge-on"),
+    still(a, Math.PI, "back"),
   );
   $("baked").append(
     baked(a.box, "box"),
     baked(a.lid, "lid"),
     baked(a.boxIn, "boxIn"),
     baked(a.shadow, "shadow"),
-    ...BANK.back.map((p, i) => baked(p.img, `bank back ${i}`)),
+    ...a.bank.back.map((p, i) => baked(p.img, `bank back ${i}`)),
   );
   from(0);
   world.addEventListener("pointerdown", tap);
@@ -146,7 +147,7 @@ async function start(): Promise<void> {
     from(Number((e.target as HTMLInputElement).value)),
   );
   status.textContent = "";
-  requestAnimationFrame(loop);
+  requestAnimationFrame((now) => loop(a, now));
 }
 
 start().catch((e: unknown) => {

@@ -56,8 +56,6 @@ export interface Art {
   angel: Img;
   banner: Img;
   far: Img;
-  /** the gift scene's entries, added by its own baker */
-  [gift: string]: unknown;
 }
 
 /** The sprite table, filled by `prepare` and read-only afterwards. */
@@ -120,10 +118,10 @@ const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(s
 
 /**
  * Builds the set once: bakes every sprite, bakes the crowd, places and sorts both lists, paints
- * the backdrop, fills the page's mascot images and hands over to the gift's baker. Rejects with
- * "art failed: …" when a picture does not decode.
+ * the backdrop and fills the page's mascot images. Rejects with "art failed: …" when a picture
+ * does not decode.
  */
-export async function prepare(guest: Guest, giftArt?: (guest: Guest) => void | Promise<void>): Promise<void> {
+export async function prepare(guest: Guest): Promise<void> {
   art.mitt = mittSprite();
 
   const bodies = (
@@ -229,8 +227,6 @@ export async function prepare(guest: Guest, giftArt?: (guest: Guest) => void | P
   prepareSlices(art.leaf);
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
-
-  await giftArt?.(guest);
 
   // those are drawn only through their copies: from now on each keeps just its filled part
   for (const pic of mipped) keepFilled(pic);
