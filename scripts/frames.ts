@@ -3,8 +3,9 @@
 // default), overlays and all, through the page's own hooks and real taps on its stage. USAGE below
 // says what a still is.
 //
-// Gift moments are reached on a page whose timers are driven from here: the film is held, sought to
-// the first tap, then moved on frame by frame to each tap and to s, so every time is exact.
+// Every still is reached on a page whose timers are driven from here: the film is held and sought,
+// for a gift moment to its first tap and then moved on frame by frame to each tap and to s, and the
+// free clock is set, so every time is exact and two runs give the same pixels.
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -29,7 +30,8 @@ export const USAGE = `usage: npm run frames -- <still>… [--out DIR] [--fragmen
 
 PNG stills of the built film page (vip/gate), overlays and all, into DIR (frames/ by default).
 A still is either
-  a film time in seconds, e.g. 10.4: the film sought there and held
+  a film time in seconds, e.g. 10.4: the film sought there and held, its free clock (the
+    crowd's idle motion) where a viewing from the film's start has it then
   a gift moment, e.g. "s=6.4,hits=3:4:5:5.1,clock=12", reached with real taps on the stage:
     s       seconds counted from the white (film time ${T.WHITE}), when the gift scene begins (required)
     hits    the taps on the box, in seconds from the white, oldest first, each later than ${TAPS_FROM} s
@@ -85,6 +87,12 @@ export function parseArgs(args: readonly string[]): Options {
   if (!(opts.scale > 0 && opts.scale <= 8)) throw new Error("--scale must be a number above 0, at most 8");
   return opts;
 }
+
+/** The free clock is at least this far on when a still is taken: the page's first frames lie behind it. */
+const CLOCK_MIN = 0.1;
+
+/** A still at film time t as a moment the driver reaches: the free clock as in a viewing from the start. */
+export const filmMoment = (t: number): GiftState => ({ s: t - T.WHITE, clock: Math.max(t, CLOCK_MIN) });
 
 /** The taps, in seconds after the white, that bring the gift to the moment's state. */
 export function giftTaps(m: GiftState): number[] {
@@ -282,21 +290,9 @@ export async function frames(opts: Options): Promise<string[]> {
       written.push(file);
     };
     const worker = async () => {
-      if (times.length > 0) {
-        const page = await browser.newPage({
-          viewport: { width: 390, height: 780 },
-          deviceScaleFactor: opts.scale,
-        });
-        await page.goto(url);
-        await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 });
-        for (let t = times.shift(); t !== undefined; t = times.shift()) {
-          await page.evaluate((at) => {
-            const hooks = globalThis as unknown as Window;
-            hooks.seek(at);
-            hooks.freeze(true);
-          }, t);
-          await shoot(page, stillName(t, opts));
-        }
+      for (let t = times.shift(); t !== undefined; t = times.shift()) {
+        const page = await giftMoment(browser, url, filmMoment(t), opts.scale);
+        await shoot(page, stillName(t, opts));
         await page.close();
       }
       for (let m = moments.shift(); m !== undefined; m = moments.shift()) {
