@@ -118,7 +118,7 @@ const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(s
  * does not decode.
  */
 export async function prepare(guest: Guest): Promise<WalkSet> {
-  // the pictures are made in this order, which the page's seeded sequence depends on
+  // the cloud clusters, then the placing, draw from the page's seeded sequence in this order
   const mitt = mittSprite();
 
   const bodies = (
