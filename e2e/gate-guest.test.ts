@@ -96,7 +96,7 @@ describe("direction controls in the name", () => {
     const page: Page = await giftPage(gate.browser, { fragment: fragment(name) });
     const got = await page.evaluate(() => {
       const { set, copies } = window as unknown as {
-        set: typeof import("../vip/set/prepare.ts");
+        set: import("../vip/set/prepare.ts").WalkSet;
         copies: typeof import("../vip/draw/copies.ts");
       };
       const { art, types } = set;

@@ -210,7 +210,7 @@ describe("the card in slices", () => {
     // a flat grey card in place of the face and the back: whatever varies across it is the
     // card's own shading and light, which must change smoothly from one pixel to the next
     const jumps = await page.evaluate(() => {
-      const g = window.surface.surface.g;
+      const g = window.surface.g;
       const flat = document.createElement("canvas");
       flat.width = window.baked.plan.width;
       flat.height = window.baked.plan.height;

@@ -21,8 +21,8 @@ const ENTRY = `
 import * as helpers from "./vip/helpers.ts";
 import * as state from "./vip/film.ts";
 import { readGuest } from "./vip/guest.ts";
-import * as surface from "./vip/surface.ts";
-import * as set from "./vip/set/prepare.ts";
+import { attachSurface } from "./vip/surface.ts";
+import { prepare } from "./vip/set/prepare.ts";
 import * as gift from "./vip/gift/art.ts";
 import * as faces from "./vip/gift/faces.ts";
 import * as card from "./vip/gift/card.ts";
@@ -32,6 +32,8 @@ import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
 import { prepareBack } from "./vip/scene/back.ts";
 import * as copies from "./vip/draw/copies.ts";
+let surface;
+let set;
 let baked;
 const ready = (async () => {
   await Promise.all([
@@ -40,10 +42,12 @@ const ready = (async () => {
     document.fonts.load('700 20px "VzL"', "VIP"),
   ]);
   const world = document.getElementById("world");
-  surface.attachSurface(world, Number(document.body.dataset.dpr));
+  surface = attachSurface(world, Number(document.body.dataset.dpr));
+  window.surface = surface;
   helpers.resetRnd();
   const guest = readGuest("");
-  await set.prepare(guest);
+  set = await prepare(guest);
+  window.set = set;
   prepareBack(world);
   baked = gift.giftArt(set.art, guest);
   window.baked = baked;
@@ -54,7 +58,7 @@ function timed(draw, n, warm) {
   for (let i = 0; i < warm + n; i++) {
     const t0 = performance.now();
     draw(i);
-    surface.surface.g.getImageData(0, 0, 1, 1);
+    surface.g.getImageData(0, 0, 1, 1);
     if (i >= warm) out.push(performance.now() - t0);
   }
   return out;
@@ -65,18 +69,18 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(surface.surface.g, baked, s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(surface.g, baked, s + (i % 7) * 0.01, 2 + i / 60);
     }, n, warm);
   },
   walk(times, n, warm) {
     return timed((i) => {
       const t = times[i % times.length] + (i % 7) * 0.01;
       state.film.t = t;
-      scene.scene(surface.surface.g, t, 2 + i / 60);
+      scene.scene(surface.g, set, t, 2 + i / 60);
     }, n, warm);
   },
 };
-Object.assign(window, { helpers, state, surface, set, gift, faces, card, moment, present, taps, scene, copies, ready, frameCost });
+Object.assign(window, { helpers, state, gift, faces, card, moment, present, taps, scene, copies, ready, frameCost });
 `;
 
 let script: Promise<string> | null = null;
@@ -147,7 +151,7 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(w.surface.surface.g, w.baked, st.s, st.clock ?? 0);
+    w.present.present(w.surface.g, w.baked, st.s, st.clock ?? 0);
   }, at);
 }
 
@@ -155,8 +159,10 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
 export interface GiftWindow {
   helpers: typeof import("../vip/helpers.ts");
   state: typeof import("../vip/film.ts");
-  surface: typeof import("../vip/surface.ts");
-  set: typeof import("../vip/set/prepare.ts");
+  /** the page's drawing surface, made once the fonts are in */
+  surface: import("../vip/surface.ts").Surface;
+  /** the walk's set, baked once the surface is made */
+  set: import("../vip/set/prepare.ts").WalkSet;
   gift: typeof import("../vip/gift/art.ts");
   faces: typeof import("../vip/gift/faces.ts");
   /** the gift's table, baked once the set is */

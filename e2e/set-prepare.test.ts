@@ -69,6 +69,8 @@ interface Modules {
   copies: typeof import("../vip/draw/copies.ts");
   blit: typeof import("../vip/draw/blit.ts");
   guest: import("../vip/guest.ts").Guest;
+  /** the set `prepare` built on this page */
+  walk: import("../vip/set/prepare.ts").WalkSet;
 }
 declare const window: Window & Modules;
 
@@ -95,10 +97,11 @@ describe("prepare", () => {
     page = await freshPage();
     baked = await page.evaluate(async () => {
       const { set, helpers, copies } = window;
-      await set.prepare(window.guest);
+      const walk = await set.prepare(window.guest);
+      window.walk = walk;
       // pictures kept as their filled part only keep their baked size beside them
       const size = (c: HTMLCanvasElement) => [...copies.sizeOf(c)];
-      const art = set.art;
+      const { art } = walk;
       const sizes: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(art)) {
         sizes[k] = Array.isArray(v) ? v.map(size) : v instanceof HTMLCanvasElement ? size(v) : undefined;
@@ -106,14 +109,14 @@ describe("prepare", () => {
       sizes.guard = [size(art.guard.idle), size(art.guard.happy)];
       return {
         sizes,
-        types: set.types.map((t) => ({
+        types: walk.types.map((t) => ({
           small: [t.calm, t.alt, t.shut].map(size),
           near: [t.near.calm, t.near.alt, t.near.shut].map(size),
           flash: t.flash,
           kind: t.kind,
         })),
-        under: set.under.length,
-        over: set.over.length,
+        under: walk.under.length,
+        over: walk.over.length,
         next: helpers.rnd(),
         me: [...document.querySelectorAll("img")].map((i) => [
           i.className,
@@ -173,7 +176,7 @@ describe("prepare", () => {
 
   it("keeps the crowd's pictures and the banks as their filled part, drawn as before", async () => {
     const kept = await page.evaluate(() => {
-      const { set, copies, blit } = window;
+      const { walk, copies, blit } = window;
       const held = (c: HTMLCanvasElement) => {
         const level = copies.mips(c)[0];
         return {
@@ -203,8 +206,8 @@ describe("prepare", () => {
       copies.keepFilled(pic);
       const after = drawn();
       return {
-        crowd: held(set.types[0].calm),
-        bank: held(set.art.big[2]),
+        crowd: held(walk.types[0].calm),
+        bank: held(walk.art.big[2]),
         probe: { ...held(pic), size: copies.sizeOf(pic), same: before.every((v, i) => v === after[i]) },
       };
     });

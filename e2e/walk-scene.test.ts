@@ -13,7 +13,7 @@ const ROOT = resolve(import.meta.dirname, "..");
 // The scene's modules on a bare page, with a recorder of what the drawing surface is asked to do.
 const ENTRY = `
 import * as camera from "./vip/camera.ts";
-import * as set from "./vip/set/prepare.ts";
+import { prepare } from "./vip/set/prepare.ts";
 import * as scene from "./vip/scene/scene.ts";
 import { mips } from "./vip/draw/copies.ts";
 import * as slices from "./vip/draw/slice.ts";
@@ -22,15 +22,14 @@ import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
 import { prepareBack } from "./vip/scene/back.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
-import { surface, attachSurface } from "./vip/surface.ts";
+import { attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
 import { film } from "./vip/film.ts";
 import { readGuest } from "./vip/guest.ts";
 const log = [];
 const snaps = [];
 sound.snap = (...args) => snaps.push(args);
-function record(g) {
-  const art = set.art;
+function record(g, art) {
   const leaf = new Set(imgs(art.leaf));
   const guard = new Set([...imgs(art.guard.idle), ...imgs(art.guard.happy)]);
   const pillar = new Set(imgs(art.pillar));
@@ -50,19 +49,23 @@ function record(g) {
     return fill(...args);
   };
 }
-window.walk = {
-  camera, set, scene, film, log, snaps, slices, upright, surface,
+// the surface and the set, made once the page is ready
+let surface;
+let set;
+const kit = {
+  camera, scene, film, log, snaps, slices, upright,
   ready: (async () => {
     const world = document.getElementById("world");
-    attachSurface(world, 2);
-    await set.prepare(readGuest(""));
+    surface = attachSurface(world, 2);
+    set = await prepare(readGuest(""));
     prepareBack(world);
-    record(surface.g);
+    record(surface.g, set.art);
+    Object.assign(kit, { surface, set });
   })(),
   draw(t, clock) {
     log.length = 0;
     snaps.length = 0;
-    scene.scene(surface.g, t, clock);
+    scene.scene(surface.g, set, t, clock);
     return { log: [...log], snaps: [...snaps], eye: { ...camera.cam } };
   },
   pixel(x, y) {
@@ -74,7 +77,7 @@ window.walk = {
     const g = surface.g;
     const { width, height } = g.canvas;
     const read = (ctx) => ctx.getImageData(0, 0, width, height).data;
-    scene.scene(g, t, clock);
+    scene.scene(g, set, t, clock);
     const stage = read(g);
     const c = document.createElement("canvas");
     c.width = width;
@@ -83,7 +86,7 @@ window.walk = {
     own.setTransform(2, 0, 0, 2, 0, 0);
     own.imageSmoothingEnabled = true;
     own.imageSmoothingQuality = "high";
-    scene.scene(own, t, clock);
+    scene.scene(own, set, t, clock);
     const after = read(g);
     const copy = read(own);
     let moved = 0;
@@ -106,7 +109,7 @@ window.walk = {
     g.restore();
     g.save();
     scene.turn(g);
-    floor.paved(g, t);
+    floor.paved(g, set.art, t);
     g.restore();
     const data = g.getImageData(0, 0, c.width, c.height).data;
     const k = c.width / 390;
@@ -123,6 +126,7 @@ window.walk = {
     return { area: area / (c.width * c.height), clear };
   },
 };
+window.walk = kit;
 `;
 
 interface Drawn {

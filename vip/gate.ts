@@ -9,10 +9,10 @@ import { appBridge, lengthText, readGuest, serialText } from "./guest.ts";
 import { numberFrom, sized } from "./helpers.ts";
 import { frames, go, seek } from "./loop.ts";
 import { prepareBack } from "./scene/back.ts";
-import { art, prepare } from "./set/prepare.ts";
+import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { DPR, H, W } from "./stage.ts";
-import { attachSurface } from "./surface.ts";
+import { attachSurface, type Surface } from "./surface.ts";
 import { T } from "./timeline.ts";
 import { activate, again, send, toWay } from "./way.ts";
 
@@ -125,22 +125,22 @@ function fillTexts(): void {
   line.textContent = lengthText(guest.months) + own.slice(own.indexOf("،"));
 }
 
-async function startUp(): Promise<void> {
+async function startUp(surface: Surface): Promise<void> {
   await fontsReady(document.fonts);
   fillTexts();
-  await prepare(guest);
-  prepareBack(el.world);
+  const set = await prepare(guest);
+  prepareBack(surface.canvas);
   // the gift continues the page's seeded sequence where the set left it
-  const gift = giftArt(art, guest);
-  requestAnimationFrame(frames(gift));
+  const gift = giftArt(set.art, guest);
+  requestAnimationFrame(frames(surface, set, gift));
   if (APP) go(0);
 }
 
 findElements(document);
 if (APP) el.root.classList.add("app");
-attachSurface(el.world, DPR);
+const surface = attachSurface(el.world, DPR);
 wire();
 // biome-ignore lint/suspicious/noFocusedTests: `fit` scales the stage; this is no test
 fit();
 defineHooks();
-void startUp();
+void startUp(surface);

@@ -5,21 +5,22 @@ import { film } from "./film.ts";
 import type { GiftArt } from "./gift/art.ts";
 import { present } from "./gift/present.ts";
 import { scene } from "./scene/scene.ts";
+import type { WalkSet } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
-import { sizeSurface, surface } from "./surface.ts";
+import { type Surface, sizeSurface } from "./surface.ts";
 import { T } from "./timeline.ts";
 import { shut } from "./way.ts";
 
 /**
- * The frame loop over the gift scene's table: one frame per display frame for the page's whole life.
+ * The frame loop on the stage's surface, over the walk's set and the gift scene's table: one frame per display frame for the page's whole life.
  * The first display frame only records its time stamp, so the clock starts from it.
  */
-export function frames(gift: GiftArt): FrameRequestCallback {
+export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequestCallback {
   const frame = (now: number): void => {
-    if (advance(film, now)) sizeSurface(film.dpr);
+    if (advance(film, now)) sizeSurface(surface, film.dpr);
     if (!film.frozen) sound.sync(film.t);
     const s = film.t - T.WHITE;
-    if (s < 0) scene(surface.g, film.t, film.clock);
+    if (s < 0) scene(surface.g, set, film.t, film.clock);
     else if (!film.inWay) present(surface.g, gift, s, film.clock);
     if (landDue(film)) {
       film.landed = true;

@@ -7,20 +7,19 @@ export interface Surface {
   g: CanvasRenderingContext2D;
 }
 
-/** Filled once at start-up by `attachSurface`; read by the start-up and the frame loop only. */
-export const surface: Surface = { canvas: undefined!, g: undefined! };
-
+/** The surface on `canvas`, made once at start-up and handed to the frame loop. */
 export function attachSurface(canvas: HTMLCanvasElement, dpr: number): Surface {
-  surface.canvas = canvas;
-  sizeSurface(dpr);
+  const surface: Surface = { canvas, g: canvas.getContext("2d")! };
+  sizeSurface(surface, dpr);
   return surface;
 }
 
 /**
- * (Re)creates the backing store at W·dpr by H·dpr device pixels with drawing scale dpr. Setting a
- * canvas's size clears it and resets its whole drawing state; its size on the page stays W by H.
+ * (Re)creates the surface's backing store at W·dpr by H·dpr device pixels with drawing scale dpr.
+ * Setting a canvas's size clears it and resets its whole drawing state; its size on the page
+ * stays W by H.
  */
-export function sizeSurface(dpr: number): void {
+export function sizeSurface(surface: Surface, dpr: number): void {
   const { canvas } = surface;
   canvas.width = Math.round(W * dpr);
   canvas.height = Math.round(H * dpr);

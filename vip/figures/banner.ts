@@ -6,7 +6,8 @@ import { levelFor, sizeOf } from "../draw/copies.ts";
 import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp } from "../helpers.ts";
 import type { Banner } from "../set/place.ts";
-import { art, type Img, mitt } from "../set/prepare.ts";
+import type { Art, Img } from "../set/prepare.ts";
+import { handAt } from "../sprites/painters.ts";
 import { W } from "../stage.ts";
 
 const BEAT_RATE = 6.6;
@@ -27,9 +28,13 @@ const HALO_W = 0.62;
 const HALO_UP = 0.72;
 const WING_W = 1.05;
 
+/** The pictures an angel is drawn from. */
+export type AngelArt = Pick<Art, "angel" | "wing" | "halo">;
+
 /** A winged, haloed mascot `size` pixels wide whose body's bottom line is at (cx, cy). */
 export function drawAngel(
   g: CanvasRenderingContext2D,
+  art: AngelArt,
   cx: number,
   cy: number,
   size: number,
@@ -88,6 +93,7 @@ export const bannerAlpha = (z: number) => clamp((z - cam.z - 0.4) / 1.6);
 /** The banner whose bottom centre projects to p, with its carriers. */
 export function drawBanner(
   g: CanvasRenderingContext2D,
+  art: Art,
   item: Banner<Img>,
   p: Projected,
   clock: number,
@@ -106,7 +112,7 @@ export function drawBanner(
     [p.x + CARRIER_X * w, corner - right * rise, right],
   ] as const;
   g.globalAlpha = far;
-  for (const [x, y, beat] of carriers) drawAngel(g, x, y + 0.17 * size, size, beat);
+  for (const [x, y, beat] of carriers) drawAngel(g, art, x, y + 0.17 * size, size, beat);
   // the cloth's copy nearest its drawn size
   const pic = levelFor(item.img, w * pixelScale(g));
   const sw = pic.w / SLICES;
@@ -123,8 +129,8 @@ export function drawBanner(
     g.restore();
   }
   for (const [x, y] of carriers) {
-    mitt(g, x - 0.25 * size, y + 0.075 * size, HANDS * size);
-    mitt(g, x + 0.25 * size, y + 0.075 * size, HANDS * size);
+    handAt(g, art.mitt, x - 0.25 * size, y + 0.075 * size, HANDS * size);
+    handAt(g, art.mitt, x + 0.25 * size, y + 0.075 * size, HANDS * size);
   }
   g.globalAlpha = 1;
 }

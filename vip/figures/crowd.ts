@@ -8,7 +8,6 @@ import { clamp, fract } from "../helpers.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";
-import { art } from "../set/prepare.ts";
 import { sound } from "../sound/sound.ts";
 import { W } from "../stage.ts";
 import { T } from "../timeline.ts";
@@ -127,10 +126,12 @@ const flashAt = (flash: readonly [number, number], p: Projected, l: Layout): P2 
 
 /**
  * One crowd member whose feet project to p. A member that would be wholly clipped away is passed
- * `hidden`: nothing is drawn, but its photographs still count and sound.
+ * `hidden`: nothing is drawn, but its photographs still count and sound. A photograph flashes as
+ * the picture `star`.
  */
 export function drawChar(
   g: CanvasRenderingContext2D,
+  star: Img,
   m: Member<Img>,
   p: Projected,
   t: number,
@@ -167,7 +168,7 @@ export function drawChar(
     g.save();
     g.globalCompositeOperation = "lighter";
     g.globalAlpha = Math.exp(-20 * shot.shown);
-    g.drawImage(art.star, fx - side / 2, fy - side / 2, side, side);
+    g.drawImage(star, fx - side / 2, fy - side / 2, side, side);
     g.restore();
   }
 }

@@ -8,7 +8,8 @@ import { slice, sliceCount } from "../draw/slice.ts";
 import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
 import { poly } from "../scene/geometry.ts";
-import { art, mitt } from "../set/prepare.ts";
+import type { Art, Img } from "../set/prepare.ts";
+import { handAt } from "../sprites/painters.ts";
 import { W } from "../stage.ts";
 import { T } from "../timeline.ts";
 
@@ -47,11 +48,10 @@ const LEAF_SHADOW = "rgb(120 90 40 / .16)";
 const LEAF_EDGE = "#c8922a";
 const RING = "#f3cf73";
 
-/** One leaf of the gate, side s, opening o; sliced along its width while open. */
-export function drawLeaf(g: CanvasRenderingContext2D, s: number, o: number): void {
+/** One leaf of the gate, picture `pic`, side s, opening o; sliced along its width while open. */
+export function drawLeaf(g: CanvasRenderingContext2D, pic: Img, s: number, o: number): void {
   const a = o * LEAF_SWING;
   const n = o > 0 ? sliceCount((u) => leafPoint(s, u, a, LEAF_H / 2), OPEN_SLICES) : 1;
-  const pic = art.leaf;
   const hinge = leafPoint(s, 0, a, 0);
   // far off the leaf is drawn at a fraction of its size: its fine bars need the smaller copies
   const small = !!hinge && HINGE * hinge.k * pixelScale(g) < pic.width / 2;
@@ -105,7 +105,7 @@ export function drawLeaf(g: CanvasRenderingContext2D, s: number, o: number): voi
 }
 
 /** The gate: the light behind it, the gold pillars and both leaves, and the light in front. */
-export function drawGate(g: CanvasRenderingContext2D, t: number, clock: number): void {
+export function drawGate(g: CanvasRenderingContext2D, art: Art, t: number, clock: number): void {
   const p = project(0, LAND, GATE_Z);
   if (!p) return;
   const o = doorAmount(t);
@@ -123,8 +123,8 @@ export function drawGate(g: CanvasRenderingContext2D, t: number, clock: number):
   };
   // an open leaf swings out nearer the viewer than the pillars stand, a shut one hangs behind them
   if (o > 0) pillars();
-  drawLeaf(g, -1, o);
-  drawLeaf(g, 1, o);
+  drawLeaf(g, art.leaf, -1, o);
+  drawLeaf(g, art.leaf, 1, o);
   g.save();
   g.imageSmoothingEnabled = false;
   g.globalCompositeOperation = "lighter";
@@ -162,7 +162,7 @@ const HALO_UP = 0.72;
 const HAND = 0.09;
 
 /** The two gatekeepers, left then right. */
-export function drawGuards(g: CanvasRenderingContext2D, t: number, clock: number): void {
+export function drawGuards(g: CanvasRenderingContext2D, art: Art, t: number, clock: number): void {
   const o = doorAmount(t);
   const a = o * LEAF_SWING;
   const pulling = o > 0 && o < 1;
@@ -197,14 +197,14 @@ export function drawGuards(g: CanvasRenderingContext2D, t: number, clock: number
     g.translate(s * 0.3 * w, 0);
     g.rotate(s * held * 0.05);
     drawTrimmed(g, art.spear, -spearW / 2, -spearL, spearW, spearL);
-    mitt(g, 0, -0.52 * ht, HAND * w);
+    handAt(g, art.mitt, 0, -0.52 * ht, HAND * w);
     g.restore();
     g.restore();
     g.save();
     g.globalAlpha = alpha;
     const restX = p.x - s * 0.42 * w;
     const restY = p.y - step - 0.42 * ht;
-    mitt(g, lerp(restX, ring.x, held), lerp(restY, ring.y, held), HAND * w);
+    handAt(g, art.mitt, lerp(restX, ring.x, held), lerp(restY, ring.y, held), HAND * w);
     g.restore();
   }
 }

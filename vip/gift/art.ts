@@ -14,7 +14,10 @@ import { type Mote, motesDrawn, type Spark, sparksDrawn } from "./particles.ts";
 import { shadowSprite, shaftSprite, waySkySprite } from "./sky.ts";
 
 /** The walk's pictures the gift takes: the mascot for the card, the cloud banks, and those it draws itself. */
-export type WalkArt = Pick<Art, "guard" | "big" | "small" | "sun" | "glow" | "rays" | "star" | "mitt">;
+export type WalkArt = Pick<
+  Art,
+  "guard" | "big" | "small" | "sun" | "glow" | "rays" | "star" | "mitt" | "angel" | "wing" | "halo"
+>;
 
 export interface GiftArt extends CardFaces {
   waySky: Img;
@@ -33,6 +36,10 @@ export interface GiftArt extends CardFaces {
   rays: Img;
   star: Img;
   mitt: Img;
+  /** the walk's angel, drawn by `drawAngel` */
+  angel: Img;
+  wing: Img;
+  halo: Img;
 }
 
 /**
@@ -65,6 +72,9 @@ export function giftArt(walk: WalkArt, guest: Guest): GiftArt {
     rays: walk.rays,
     star: walk.star,
     mitt: walk.mitt,
+    angel: walk.angel,
+    wing: walk.wing,
+    halo: walk.halo,
   };
   // the lid's upper third is clear
   keepFilled(made.lid);

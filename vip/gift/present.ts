@@ -95,7 +95,7 @@ function angels(g: G, a: GiftArt, s: number, m: Moment, clock: number): void {
       g.stroke();
       g.globalAlpha = 1;
     }
-    drawAngel(g, ax, ay, ANGEL_SIZE, beat);
+    drawAngel(g, a, ax, ay, ANGEL_SIZE, beat);
     const r = ANGEL_SIZE * 0.085;
     handAt(g, a.mitt, ax - 30, ay + 6, r);
     handAt(g, a.mitt, ax + 30, ay + 6, r);

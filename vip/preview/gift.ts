@@ -7,8 +7,8 @@ import { moment } from "../gift/moment.ts";
 import { present } from "../gift/present.ts";
 import { countTap } from "../gift/taps.ts";
 import { readGuest } from "../guest.ts";
-import { art, prepare } from "../set/prepare.ts";
-import { attachSurface, surface } from "../surface.ts";
+import { prepare } from "../set/prepare.ts";
+import { attachSurface, type Surface } from "../surface.ts";
 import { T, TAPS } from "../timeline.ts";
 
 const FONT_DIR = "/node_modules/vazirmatn";
@@ -69,7 +69,7 @@ function from(s: number): void {
   film.hits = [];
 }
 
-function loop(a: GiftArt, now: number): void {
+function loop(surface: Surface, a: GiftArt, now: number): void {
   const dt = last ? Math.min(0.05, (now - last) / 1000) : 0;
   last = now;
   film.clock += dt;
@@ -84,7 +84,7 @@ function loop(a: GiftArt, now: number): void {
   readout.pop.textContent = m.pop < 0 ? "not yet (−1)" : `${m.pop.toFixed(2)} s`;
   readout.beam.textContent = m.beam.toFixed(2);
   readout.leak.textContent = m.leak.toFixed(2);
-  requestAnimationFrame((next) => loop(a, next));
+  requestAnimationFrame((next) => loop(surface, a, next));
 }
 
 function still(a: GiftArt, turn: number, caption: string): HTMLElement {
@@ -118,9 +118,9 @@ async function start(): Promise<void> {
     const face = new FontFace(family, `url(${url})`, { weight: String(weight) });
     document.fonts.add(await face.load());
   }
-  attachSurface(world, 2);
+  const surface = attachSurface(world, 2);
   const guest = readGuest(location.hash);
-  await prepare(guest);
+  const { art } = await prepare(guest);
   const a = giftArt(art, guest);
   $("cards").append(
     still(a, 0, "face"),
@@ -147,7 +147,7 @@ async function start(): Promise<void> {
     from(Number((e.target as HTMLInputElement).value)),
   );
   status.textContent = "";
-  requestAnimationFrame((now) => loop(a, now));
+  requestAnimationFrame((now) => loop(surface, a, now));
 }
 
 start().catch((e: unknown) => {

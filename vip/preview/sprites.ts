@@ -3,7 +3,7 @@
 import { wholeOf } from "../draw/copies.ts";
 import { readGuest } from "../guest.ts";
 import { DATA, EXTRAS, OUTLINES, svgFor, svgURL } from "../mascot/mascot.ts";
-import { art, prepare, types } from "../set/prepare.ts";
+import { prepare, type WalkSet } from "../set/prepare.ts";
 import { numbered, TYPES } from "../set/tables.ts";
 import { charCanvas } from "../sprites/crowd.ts";
 import { bannerSprite } from "../sprites/painters.ts";
@@ -95,7 +95,7 @@ function mascots(): void {
   figure(cam, img(DATA.camera), "camera", "check");
 }
 
-function sprites(): void {
+function sprites({ art, types }: WalkSet): void {
   const crowd = section(
     "Crowd types",
     "Each type at rest, smiling and blinking (300 px), then its full-size picture (440 px) with the flash point.",
@@ -186,9 +186,9 @@ async function run(): Promise<void> {
   mascots();
   await loadFonts();
   const started = performance.now();
-  await prepare(readGuest(location.hash));
+  const set = await prepare(readGuest(location.hash));
   status.textContent = `Baked in ${Math.round(performance.now() - started)} ms.`;
-  sprites();
+  sprites(set);
 }
 
 run().catch((e: unknown) => {

@@ -4,7 +4,7 @@
 import { cam, GATE_Z, ground, LAND, project, STAIR_A, STAIR_B, STEP_D, STEP_H, STEPS } from "../camera.ts";
 import { blit } from "../draw/blit.ts";
 import { doorAmount } from "../figures/gate.ts";
-import { art } from "../set/prepare.ts";
+import type { Art } from "../set/prepare.ts";
 import { band, EDGE_X, type Pen, poly, rugTo, strip, unrolled, type V3 } from "./geometry.ts";
 
 export const RUG_RED = "#a90f2c";
@@ -182,7 +182,7 @@ const POOL_H = 4.4;
 const POOL_ALPHA = 0.3;
 
 /** The floor, then the pool of light across the threshold while the gate opens or stands open. */
-export function paved(g: CanvasRenderingContext2D, t: number): void {
+export function paved(g: CanvasRenderingContext2D, art: Art, t: number): void {
   floor(g, t);
   const o = doorAmount(t);
   if (!(o > 0)) return;

@@ -1,7 +1,7 @@
 // One frame of the walk to the gate, painted back to front with no depth buffer: the sky, the
 // clouds below, the floor and everything standing, then the screen-wide veils.
 import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
-import { under } from "../set/prepare.ts";
+import type { WalkSet } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
 import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";
@@ -33,7 +33,7 @@ export function turn(g: CanvasRenderingContext2D): void {
  * cover it: there a plain fill of the tiles' colour costs a fraction of the scaled copy, and is
  * what shows through the tiles' faint antialiased seams.
  */
-function farLayer(g: CanvasRenderingContext2D, clock: number): void {
+function farLayer(g: CanvasRenderingContext2D, set: WalkSet, clock: number): void {
   const back = backSurface(g);
   const cover = floorCover({ roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
   back.save();
@@ -43,10 +43,10 @@ function farLayer(g: CanvasRenderingContext2D, clock: number): void {
     back.clip();
   }
   turn(back);
-  sky(back, clock);
-  for (const item of under) {
+  sky(back, set.art, clock);
+  for (const item of set.under) {
     const p = project(item.x, item.y, item.z);
-    if (p) drawFlat(back, item, p, true);
+    if (p) drawFlat(back, set.art, item, p, true);
   }
   back.restore();
   if (!cover.length) {
@@ -81,23 +81,26 @@ function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: n
   if (from < H) g.rect(0, from - over, W, H - from + 2 * over);
 }
 
-/** Paints the walk at film time t and free clock `clock` on g, the stage's context, covering the whole stage. */
-export function scene(g: CanvasRenderingContext2D, t: number, clock: number): void {
+/**
+ * Paints the walk of the set `set` at film time t and free clock `clock` on g, the stage's
+ * context, covering the whole stage.
+ */
+export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, clock: number): void {
   setCamera(t, clock);
   // Bilinear sampling: finer resampling costs several times as much per pixel on a software
   // surface, and the walk is many layers deep.
   g.imageSmoothingQuality = "low";
-  farLayer(g, clock);
+  farLayer(g, set, clock);
   g.save();
   turn(g);
   if (cam.y > LAND) {
-    paved(g, t);
-    standing(g, t, clock, every);
+    paved(g, set.art, t);
+    standing(g, set, t, clock, every);
   } else {
     // from below, the landing's items must be painted before the top steps' edge covers them
-    standing(g, t, clock, onLanding);
-    paved(g, t);
-    standing(g, t, clock, belowLanding);
+    standing(g, set, t, clock, onLanding);
+    paved(g, set.art, t);
+    standing(g, set, t, clock, belowLanding);
   }
   g.restore();
   const v = veils(t);

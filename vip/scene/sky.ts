@@ -2,7 +2,7 @@
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
 import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
 import { blitSquare, drawTrimmed } from "../draw/blit.ts";
-import { art } from "../set/prepare.ts";
+import type { Art } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
 
 const SKY_OUT = 40;
@@ -21,7 +21,8 @@ const FAR_W = 1500;
 const FAR_H = 1200;
 const FAR_TOP = 300;
 
-export function sky(g: CanvasRenderingContext2D, clock: number): void {
+/** The sky on g at free clock `clock`, from the set's pictures. */
+export function sky(g: CanvasRenderingContext2D, art: Art, clock: number): void {
   const shift = cam.pitch * F;
   const ahead = W / 2 - Math.tan(cam.yaw) * F;
   const grow = 1 + (cam.z - FAR_FROM) / FAR_GROWTH;

@@ -9,7 +9,7 @@ import { charBox, drawChar } from "../figures/crowd.ts";
 import { drawGate, drawGuards } from "../figures/gate.ts";
 import { clamp } from "../helpers.ts";
 import type { OverItem, RailRun, Sprite } from "../set/place.ts";
-import { art, type Img, over } from "../set/prepare.ts";
+import type { Art, Img, WalkSet } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../stage.ts";
 import { type Box, boxAgainst, EDGE_X, edgeRegion, type P2 } from "./geometry.ts";
@@ -40,9 +40,10 @@ function regionPath(region: readonly P2[]): Path2D {
   return path;
 }
 
-/** Draws the items of `over` that `wanted` accepts, in list order. */
+/** Draws the items of the set's `over` that `wanted` accepts, in list order. */
 export function standing(
   g: CanvasRenderingContext2D,
+  { art, over }: WalkSet,
   t: number,
   clock: number,
   wanted: (item: Item) => boolean,
@@ -52,11 +53,11 @@ export function standing(
   for (const item of over) {
     if (!wanted(item)) continue;
     if ("op" in item) {
-      if (item.z > cam.z + OP_AHEAD) (item.op === "drawGate" ? drawGate : drawGuards)(g, t, clock);
+      if (item.z > cam.z + OP_AHEAD) (item.op === "drawGate" ? drawGate : drawGuards)(g, art, t, clock);
       continue;
     }
     if ("rail" in item) {
-      if (item.z2 > cam.z - RAIL_BEHIND) drawRail(g, item);
+      if (item.z2 > cam.z - RAIL_BEHIND) drawRail(g, art.rail, item);
       continue;
     }
     if (item.z < cam.z - ITEM_BEHIND) continue;
@@ -72,7 +73,7 @@ export function standing(
       against = boxAgainst(regions[item.x < 0 ? 0 : 1], box);
     }
     if (against === "out") {
-      if ("type" in item) drawChar(g, item, p, t, clock, true);
+      if ("type" in item) drawChar(g, art.star, item, p, t, clock, true);
       continue;
     }
     if (against === "cross" && box) {
@@ -85,9 +86,9 @@ export function standing(
       g.clip();
       g.clip(clips[side]);
     }
-    if ("type" in item) drawChar(g, item, p, t, clock);
-    else if ("banner" in item) drawBanner(g, item, p, clock);
-    else drawFlat(g, item, p);
+    if ("type" in item) drawChar(g, art.star, item, p, t, clock);
+    else if ("banner" in item) drawBanner(g, art, item, p, clock);
+    else drawFlat(g, art, item, p);
     if (against === "cross") g.restore();
   }
 }
@@ -112,14 +113,13 @@ export function railSlices(mid: Projected | null): number {
 }
 
 /** One balustrade run, its sprite sliced along the run and mapped onto the slope it stands on. */
-export function drawRail(g: CanvasRenderingContext2D, run: RailRun): void {
+export function drawRail(g: CanvasRenderingContext2D, pic: Img, run: RailRun): void {
   const mid = (run.z + run.z2) / 2;
   const along = (u: number) => {
     const z = run.z + (run.z2 - run.z) * u;
     return project(run.x, ground(z) + RAIL_H / 2, z);
   };
   const n = sliceCount(along, railSlices(project(run.x, ground(mid), mid)));
-  const pic = art.rail;
   let a = railEdge(run.x, run.z);
   for (let i = 0; i < n; i++) {
     const b = railEdge(run.x, run.z + ((run.z2 - run.z) * (i + 1)) / n);
@@ -145,7 +145,13 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
  * clouds below the walk, painted at reduced resolution and smoothed when laid on the stage, may
  * be drawn `crisp` (unfiltered from a copy near their size); pedestals and the mist always are.
  */
-export function drawFlat(g: CanvasRenderingContext2D, item: Sprite<Img>, p: Projected, crisp = false): void {
+export function drawFlat(
+  g: CanvasRenderingContext2D,
+  art: Art,
+  item: Sprite<Img>,
+  p: Projected,
+  crisp = false,
+): void {
   const w = item.w * p.k;
   if (w > FLAT_MAX || p.x + w / 2 < -MARGIN || p.x - w / 2 > W + MARGIN) return;
   const near = clamp((item.z - cam.z + 2) / 2.4);

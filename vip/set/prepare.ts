@@ -13,7 +13,6 @@ import {
   columnSprite,
   glowSprite,
   haloSprite,
-  handAt,
   leafSprite,
   mittSprite,
   pillarSprite,
@@ -58,14 +57,16 @@ export interface Art {
   far: Img;
 }
 
-/** The sprite table, filled by `prepare` and read-only afterwards. */
-export const art = {} as Art;
-/** Drawn first: the clouds below the walk. */
-export const under: Sprite<Img>[] = [];
-/** Drawn over the floor: crowd, pedestals, mist, balustrades, posts, banner, columns, gate. */
-export const over: OverItem<Img>[] = [];
-/** The crowd's baked types, in table order. */
-export const types: BakedType<Img>[] = [];
+/** The walk's set, built once by `prepare` and read-only afterwards. */
+export interface WalkSet {
+  art: Art;
+  /** Drawn first: the clouds below the walk. */
+  under: readonly Sprite<Img>[];
+  /** Drawn over the floor: crowd, pedestals, mist, balustrades, posts, banner, columns, gate. */
+  over: readonly OverItem<Img>[];
+  /** The crowd's baked types, in table order. */
+  types: readonly BakedType<Img>[];
+}
 
 const BODY_W = 480;
 const CROWD_W = 680;
@@ -109,11 +110,6 @@ function release(pictures: readonly HTMLCanvasElement[]): void {
   for (const c of pictures) c.width = c.height = 0;
 }
 
-/** Draws a hand of radius r centred on (cx, cy). */
-export function mitt(g: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
-  handAt(g, art.mitt, cx, cy, r);
-}
-
 const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(svgURL(svgFor(key, options)));
 
 /**
@@ -121,32 +117,33 @@ const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(s
  * the backdrop and fills the page's mascot images. Rejects with "art failed: …" when a picture
  * does not decode.
  */
-export async function prepare(guest: Guest): Promise<void> {
-  art.mitt = mittSprite();
+export async function prepare(guest: Guest): Promise<WalkSet> {
+  // the cloud clusters, then the placing, draw from the page's seeded sequence in this order
+  const mitt = mittSprite();
 
   const bodies = (
     await Promise.all(OUTLINES.map((outline) => mascot("f1/idle", { faceless: true, outline, w: BODY_W })))
   ).map((img) => raster(img, BODY_W));
-  art.big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
-  art.small = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
+  const big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
+  const smallBank = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
   release(bodies);
-  art.bigShade = art.big.map((b) => shaded(b, "rgb(150 186 240 / .3)", "rgb(120 130 220 / .55)"));
-  art.smallShade = art.small.map((b) => shaded(b, "rgb(170 195 245 / .22)", "rgb(130 130 225 / .5)"));
+  const bigShade = big.map((b) => shaded(b, "rgb(150 186 240 / .3)", "rgb(120 130 220 / .55)"));
+  const smallShade = smallBank.map((b) => shaded(b, "rgb(170 195 245 / .22)", "rgb(130 130 225 / .5)"));
 
-  art.sky = skySprite();
-  art.sun = sunSprite();
-  art.rail = railSprite();
-  art.star = starSprite();
-  art.glow = glowSprite();
-  art.post = postSprite();
-  art.leaf = leafSprite();
-  art.pillar = pillarSprite();
-  art.column = columnSprite();
-  art.halo = haloSprite();
-  art.stand = standSprite();
-  art.spear = spearSprite();
-  art.wing = wingSprite();
-  art.rays = raysSprite();
+  const sky = skySprite();
+  const sun = sunSprite();
+  const rail = railSprite();
+  const star = starSprite();
+  const glow = glowSprite();
+  const post = postSprite();
+  const leaf = leafSprite();
+  const pillar = pillarSprite();
+  const column = columnSprite();
+  const halo = haloSprite();
+  const stand = standSprite();
+  const spear = spearSprite();
+  const wing = wingSprite();
+  const rays = raysSprite();
 
   const camera = await decoded(DATA.camera);
 
@@ -160,8 +157,7 @@ export async function prepare(guest: Guest): Promise<void> {
       );
     }),
   );
-  types.length = 0;
-  rows.forEach((t, i) => {
+  const types: BakedType<Img>[] = rows.map((t, i) => {
     const made = pictures[i].map((pic) => charCanvas(t, pic, camera, guest.name));
     const near: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
     const small: Trio<Img> = {
@@ -169,24 +165,43 @@ export async function prepare(guest: Guest): Promise<void> {
       alt: resized(near.alt, SMALL_CROWD),
       shut: resized(near.shut, SMALL_CROWD),
     };
-    types.push({ ...small, near, flash: made[0].flash, kind: t.kind });
+    return { ...small, near, flash: made[0].flash, kind: t.kind };
   });
 
   const [idle, happy] = await Promise.all([
     mascot("f1/idle", { w: FIGURE_W }),
     mascot("f1/happy", { w: FIGURE_W }),
   ]);
-  art.guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
-  // the banner's angels are the guard's happy picture: one copy, and one set of its smaller copies
-  art.angel = art.guard.happy;
-  art.banner = bannerSprite(guest.name);
+  const guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
+  const banner = bannerSprite(guest.name);
+  const walk = {
+    mitt,
+    big,
+    small: smallBank,
+    bigShade,
+    smallShade,
+    sky,
+    sun,
+    rail,
+    star,
+    glow,
+    post,
+    leaf,
+    pillar,
+    column,
+    halo,
+    stand,
+    spear,
+    wing,
+    rays,
+    guard,
+    // the banner's angels are the guard's happy picture: one copy, and one set of its smaller copies
+    angel: guard.happy,
+    banner,
+  };
 
-  const placed = placeSet(art, types);
-  under.length = 0;
-  over.length = 0;
-  under.push(...placed.under);
-  over.push(...placed.over);
-  art.far = bakeFar(placed.far);
+  const { under, over, far: farList } = placeSet(walk, types);
+  const art: Art = { ...walk, far: bakeFar(farList) };
 
   fillMascots(document);
 
@@ -230,6 +245,7 @@ export async function prepare(guest: Guest): Promise<void> {
 
   // those are drawn only through their copies: from now on each keeps just its filled part
   for (const pic of mipped) keepFilled(pic);
+  return { art, under, over, types };
 }
 
 /** Every `me` and `me-mini` image shows the happy mascot's picture itself. */

@@ -16,8 +16,10 @@ const FIRST_FRAME_MS = 1500;
 
 // Times `prepare` alone, in a fresh page each run.
 const ENTRY = `
+import { readGuest } from "./vip/guest.ts";
 import { prepare } from "./vip/set/prepare.ts";
-window.bake = async () => { const t0 = performance.now(); await prepare(); return performance.now() - t0; };
+const guest = readGuest("");
+window.bake = async () => { const t0 = performance.now(); await prepare(guest); return performance.now() - t0; };
 `;
 
 export default async (): Promise<BenchRow[]> => {
