@@ -4,17 +4,8 @@
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".txt": "text/plain; charset=utf-8",
-};
+import { extname } from "node:path";
+import { CONTENT_TYPES, contentType, fileBelow } from "../scripts/static-files.ts";
 
 /** The host page: nothing but a body to hold frames, and no policy, so the driver's scripts run. */
 export const HOST_PATH = "/host.html";
@@ -31,7 +22,6 @@ export interface DistServer {
 
 /** Serves the files below `dir` (GET only) and the host page, on 127.0.0.1 at a free port. */
 export async function serveDist(dir: string): Promise<DistServer> {
-  const root = resolve(dir);
   const asked: string[] = [];
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
@@ -40,18 +30,13 @@ export async function serveDist(dir: string): Promise<DistServer> {
       res.writeHead(status, { "content-type": type, "cache-control": "no-store" });
       res.end(body);
     };
-    if (req.method !== "GET") return answer(405, TYPES[".txt"], "GET only");
-    if (path === HOST_PATH) return answer(200, TYPES[".html"], HOST);
-    let file: string;
-    try {
-      file = normalize(join(root, decodeURIComponent(path)));
-    } catch {
-      return answer(400, TYPES[".txt"], "bad address");
-    }
-    if (!file.startsWith(root + sep)) return answer(404, TYPES[".txt"], "not found");
+    if (req.method !== "GET") return answer(405, CONTENT_TYPES[".txt"], "GET only");
+    if (path === HOST_PATH) return answer(200, CONTENT_TYPES[".html"], HOST);
+    const file = fileBelow(dir, path);
+    if (!file) return answer(404, CONTENT_TYPES[".txt"], "not found");
     readFile(file).then(
-      (body) => answer(200, TYPES[extname(file)] ?? "application/octet-stream", body),
-      () => answer(404, TYPES[".txt"], "not found"),
+      (body) => answer(200, contentType(extname(file)), body),
+      () => answer(404, CONTENT_TYPES[".txt"], "not found"),
     );
   });
   server.listen(0, "127.0.0.1");

@@ -3,11 +3,10 @@
 // moment (tapped, opening, card rising) can be drawn exactly.
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
-import { dirname, join, resolve } from "node:path";
-import * as esbuild from "esbuild";
+import { dirname, join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { pageScript } from "./page-script.ts";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const FONT_DIR = dirname(createRequire(import.meta.url).resolve("vazirmatn/package.json"));
 const FACES = [
   ["VzA", 400, "misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Regular.woff2"],
@@ -87,16 +86,7 @@ let script: Promise<string> | null = null;
 let fonts: Promise<string> | null = null;
 
 function bundle(): Promise<string> {
-  script ??= esbuild
-    .build({
-      stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
-      bundle: true,
-      format: "iife",
-      charset: "utf8",
-      write: false,
-      logLevel: "silent",
-    })
-    .then((out) => out.outputFiles[0].text);
+  script ??= pageScript(ENTRY);
   return script;
 }
 

@@ -1,11 +1,8 @@
-// Long lines on a real drawing surface: painted in pieces, they look as one fillText paints them.
-import { resolve } from "node:path";
-import * as esbuild from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./browser.ts";
+import { pageScript } from "./page-script.ts";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const ENTRY = `
 import * as lines from "./vip/draw/lines.ts";
 Object.assign(window, { lines });
@@ -15,18 +12,10 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  const out = await esbuild.build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
-    bundle: true,
-    format: "iife",
-    charset: "utf8",
-    write: false,
-    logLevel: "silent",
-  });
   browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
-  await page.addScriptTag({ content: out.outputFiles[0].text });
+  await page.addScriptTag({ content: await pageScript(ENTRY) });
 });
 
 afterAll(async () => {

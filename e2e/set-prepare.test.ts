@@ -1,11 +1,7 @@
-// The film's set in a real browser: decoding, baking, the lists, the mascot's style rules.
-import { resolve } from "node:path";
-import * as esbuild from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./browser.ts";
-
-const ROOT = resolve(import.meta.dirname, "..");
+import { pageScript } from "./page-script.ts";
 
 // Everything the tests reach for, bundled once and hung on the page's window.
 const ENTRY = `
@@ -36,14 +32,7 @@ async function freshPage(): Promise<Page> {
 }
 
 beforeAll(async () => {
-  const out = await esbuild.build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
-    bundle: true,
-    format: "iife",
-    write: false,
-    logLevel: "silent",
-  });
-  script = out.outputFiles[0].text;
+  script = await pageScript(ENTRY);
   browser = await launchChromium();
 });
 

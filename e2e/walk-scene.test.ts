@@ -1,14 +1,8 @@
-// The walk drawn in a real browser: the draw order below and above the landing, the gate's leaves,
-// the gatekeepers' exit, the heroes' flashes and shutters, the veils, the far layer left out under
-// the floor; and the built page at the film's moments through its own hooks.
-import { resolve } from "node:path";
-import * as esbuild from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { buildGate, type Gate, holdAt, openGate, pixel } from "./gate-fixture.ts";
-
-const ROOT = resolve(import.meta.dirname, "..");
+import { pageScript } from "./page-script.ts";
 
 // The scene's modules on a bare page, with a recorder of what the drawing surface is asked to do.
 const ENTRY = `
@@ -143,6 +137,14 @@ interface Frame {
   eye: { y: number; z: number };
 }
 
+/** The drawing helpers and the stage the walk page hangs on its window. */
+interface Kit {
+  upright: typeof import("../vip/draw/upright.ts");
+  slices: typeof import("../vip/draw/slice.ts");
+  surface: { g: CanvasRenderingContext2D };
+  log: Drawn[];
+}
+
 let browser: Browser;
 let page: Page;
 
@@ -153,17 +155,10 @@ const draw = (t: number, clock = 1): Promise<Frame> =>
   );
 
 beforeAll(async () => {
-  const out = await esbuild.build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
-    bundle: true,
-    format: "iife",
-    write: false,
-    logLevel: "silent",
-  });
   browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent('<!doctype html><meta charset="utf-8"><body><canvas id="world"></canvas></body>');
-  await page.addScriptTag({ content: out.outputFiles[0].text });
+  await page.addScriptTag({ content: await pageScript(ENTRY) });
   await page.evaluate(() => (window as unknown as { walk: { ready: Promise<void> } }).walk.ready);
 });
 
@@ -228,29 +223,7 @@ describe("the gate and its keepers", () => {
     // a trapezoid whose right edge is 40 px shorter than its left: one affine map through three
     // corners would paint a parallelogram reaching 40 px below the bottom right corner
     await page.evaluate(() => {
-      interface At {
-        x: number;
-        y: number;
-      }
-      const { slices, surface } = (
-        window as unknown as {
-          walk: {
-            slices: {
-              slice(
-                g: CanvasRenderingContext2D,
-                p: HTMLCanvasElement,
-                i: number,
-                n: number,
-                tl: At,
-                tr: At,
-                bl: At,
-                br: At,
-              ): void;
-            };
-            surface: { g: CanvasRenderingContext2D };
-          };
-        }
-      ).walk;
+      const { slices, surface } = (window as unknown as { walk: Kit }).walk;
       const g = surface.g;
       g.save();
       g.setTransform(1, 0, 0, 1, 0, 0);
@@ -313,30 +286,6 @@ describe("the gate and its keepers", () => {
 });
 
 describe("drawing pictures", () => {
-  interface At {
-    x: number;
-    y: number;
-  }
-  interface Kit {
-    upright: {
-      drawUpright(g: CanvasRenderingContext2D, p: CanvasImageSource, ...box: number[]): void;
-    };
-    slices: {
-      slice(
-        g: CanvasRenderingContext2D,
-        p: HTMLCanvasElement,
-        i: number,
-        n: number,
-        tl: At,
-        tr: At,
-        bl: At,
-        br: At,
-      ): void;
-    };
-    surface: { g: CanvasRenderingContext2D };
-    log: Drawn[];
-  }
-
   it("draws a picture turned by the camera's slight roll upright about its centre, a clearly turned one as it is", async () => {
     const cases = [
       { turn: 0.004, flip: 1, upright: true },

@@ -3,24 +3,13 @@
 // built package itself, byte for byte, under /dist/.
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, resolve } from "node:path";
 import { createServer } from "vite";
 import { buildAll, ROOT } from "./build.ts";
 import { listFiles } from "./files.ts";
+import { CONTENT_TYPES, contentType, fileBelow } from "./static-files.ts";
 
 const DIST = resolve(ROOT, "dist");
-const TYPES: Record<string, string> = {
-  ".css": "text/css; charset=utf-8",
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".txt": "text/plain; charset=utf-8",
-  ".ts": "text/plain; charset=utf-8",
-  ".woff2": "font/woff2",
-};
 
 const escapeHtml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/"/g, "&quot;");
 
@@ -52,7 +41,7 @@ async function indexPage(): Promise<string> {
 async function serveDist(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
   if (url.pathname === "/" || url.pathname === "/index.html") {
-    res.setHeader("content-type", TYPES[".html"]);
+    res.setHeader("content-type", CONTENT_TYPES[".html"]);
     res.end(await indexPage());
     return;
   }
@@ -64,11 +53,11 @@ async function serveDist(req: IncomingMessage, res: ServerResponse, next: () => 
     return;
   }
   if (!url.pathname.startsWith("/dist/")) return next();
-  const file = normalize(join(DIST, decodeURIComponent(url.pathname.slice("/dist/".length))));
-  if (!file.startsWith(DIST)) return next();
+  const file = fileBelow(DIST, url.pathname.slice("/dist/".length));
+  if (!file) return next();
   try {
     const body = await readFile(file);
-    res.setHeader("content-type", TYPES[extname(file)] ?? "application/octet-stream");
+    res.setHeader("content-type", contentType(extname(file)));
     res.end(body);
   } catch {
     next();

@@ -12,8 +12,9 @@ import { T } from "./timeline.ts";
 import { shut } from "./way.ts";
 
 /**
- * The frame loop on the stage's surface, over the walk's set and the gift scene's table: one frame per display frame for the page's whole life.
- * The first display frame only records its time stamp, so the clock starts from it.
+ * The frame loop on the stage's surface, over the walk's set and the gift scene's table: one frame
+ * per display frame for the page's whole life. The first display frame only records its time
+ * stamp, so the clock starts from it.
  */
 export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequestCallback {
   const frame = (now: number): void => {

@@ -3,8 +3,9 @@
 import { H, W } from "./stage.ts";
 
 export interface Surface {
-  canvas: HTMLCanvasElement;
-  g: CanvasRenderingContext2D;
+  readonly canvas: HTMLCanvasElement;
+  /** the canvas's one 2D context: resizing the canvas resets its state, never replaces it */
+  readonly g: CanvasRenderingContext2D;
 }
 
 /** The surface on `canvas`, made once at start-up and handed to the frame loop. */
@@ -20,12 +21,10 @@ export function attachSurface(canvas: HTMLCanvasElement, dpr: number): Surface {
  * stays W by H.
  */
 export function sizeSurface(surface: Surface, dpr: number): void {
-  const { canvas } = surface;
+  const { canvas, g } = surface;
   canvas.width = Math.round(W * dpr);
   canvas.height = Math.round(H * dpr);
-  const g = canvas.getContext("2d")!;
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   g.imageSmoothingEnabled = true;
   g.imageSmoothingQuality = "high";
-  surface.g = g;
 }

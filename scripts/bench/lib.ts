@@ -33,6 +33,17 @@ export function summarise(samples: number[]): Timing {
   return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), samples: sorted.length };
 }
 
+/** Milliseconds of each of `runs` runs of `fn`, one after another, each awaited. */
+export async function msPerRun(runs: number, fn: () => unknown): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await fn();
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
 /**
  * Microseconds per call of `fn`, measured in batches so the timer's resolution does not
  * dominate; `fn` receives the call index so callers can rotate through prepared inputs.

@@ -25,11 +25,6 @@ const ITEM_BEHIND = 2;
 const FLAT_MAX = 2400;
 const RAIL_REACH = 20;
 
-/** The region beyond the walk's edge on side s, for the current camera. */
-export function edgeClip(s: number): Path2D {
-  return regionPath(edgeRegion(s, cam.z));
-}
-
 function regionPath(region: readonly P2[]): Path2D {
   const path = new Path2D();
   region.forEach(([x, y], i) => {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { build } from "../../../data/art/build.ts";
 import { checkDir } from "../../../data/art/check.ts";
 import { pictureFor } from "../../../data/art/query.ts";
-import { type BenchRow, perCall, summarise } from "../lib.ts";
+import { type BenchRow, msPerRun, perCall, summarise } from "../lib.ts";
 
 const TEXTS = [
   "آمپول",
@@ -16,23 +16,13 @@ const TEXTS = [
   "یه چیزی که به هیچ ردیفی نمی‌خوره و طولانی هم هست تا بدترین حالت سنجیده بشه",
 ];
 
-async function timed(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    samples.push(performance.now() - start);
-  }
-  return samples;
-}
-
 export default async function bench(): Promise<BenchRow[]> {
   const query = perCall((i) => pictureFor(TEXTS[i % TEXTS.length]));
   const root = await mkdtemp(join(tmpdir(), "art-bench-"));
   try {
     let n = 0;
-    const building = summarise(await timed(3, () => build(join(root, String(n++)))));
-    const checking = summarise(await timed(5, () => checkDir(join(root, "0"))));
+    const building = summarise(await msPerRun(3, () => build(join(root, String(n++)))));
+    const checking = summarise(await msPerRun(5, () => checkDir(join(root, "0"))));
     return [
       {
         group: "data/art",

@@ -8,29 +8,19 @@ import { build as buildArt } from "../../../data/art/build.ts";
 import { build as buildSparks } from "../../../data/sparks/build.ts";
 import { validate } from "../../../data/validate.ts";
 import { build as buildWorld } from "../../../data/world/build.ts";
-import { type BenchRow, summarise } from "../lib.ts";
-
-async function timed(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    samples.push(performance.now() - start);
-  }
-  return samples;
-}
+import { type BenchRow, msPerRun, summarise } from "../lib.ts";
 
 export default async function bench(): Promise<BenchRow[]> {
   const root = await mkdtemp(join(tmpdir(), "validate-bench-"));
   try {
     const built = join(root, "built");
     await Promise.all([buildWorld(built), buildArt(built), buildSparks(built)]);
-    const sound = summarise(await timed(5, () => validate(built)));
+    const sound = summarise(await msPerRun(5, () => validate(built)));
     const broken = async (file: string, text: string) => {
       const dir = join(root, file.replace(/\W/g, "-"));
       await cp(built, dir, { recursive: true });
       await writeFile(join(dir, file), text);
-      return summarise(await timed(3, () => validate(dir)));
+      return summarise(await msPerRun(3, () => validate(dir)));
     };
     const table = await broken("brain/art.json", `[${"0,".repeat(25_000_000 - 1)}0]`);
     const keys = Array.from({ length: 200_000 }, (_, i) => `"k${i}":0`);

@@ -9,17 +9,9 @@ import { ANIMS } from "../../../data/world/tables.ts";
 import { launchChromium } from "../../../e2e/browser.ts";
 import { ROOT } from "../../build.ts";
 import type { BenchRow } from "../lib.ts";
-import { perCall, summarise } from "../lib.ts";
+import { msPerRun, perCall, summarise } from "../lib.ts";
 
-const timeMs = (fn: () => unknown, runs = 8) => {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
-  }
-  return summarise(samples).median;
-};
+const timeMs = async (fn: () => unknown, runs = 8) => summarise(await msPerRun(runs, fn)).median;
 
 /** Milliseconds to draw one 390 × 844 frame at 2× pixels in Chromium, per band of the world. */
 async function frameTimes(text: string): Promise<[string, number][]> {
@@ -81,11 +73,16 @@ export default async function bench(): Promise<BenchRow[]> {
     {
       group: "world",
       name: "build world.json",
-      value: timeMs(worldText),
+      value: await timeMs(worldText),
       unit: "ms",
       note: `${text.length} bytes`,
     },
-    { group: "world", name: "validate world.json", value: timeMs(() => checkWorldText(text)), unit: "ms" },
+    {
+      group: "world",
+      name: "validate world.json",
+      value: await timeMs(() => checkWorldText(text)),
+      unit: "ms",
+    },
     ...(await frameTimes(text)).map(([band, ms]) => ({
       group: "world",
       name: `reference renderer frame, ${band}`,

@@ -4,10 +4,9 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import * as esbuild from "esbuild";
 import { launchChromium } from "../../../e2e/browser.ts";
+import { pageScript } from "../../../e2e/page-script.ts";
 import { build } from "../../../vip/build.ts";
-import { ROOT } from "../../build.ts";
 import { type BenchRow, summarise } from "../lib.ts";
 import { loadsToFirstFrame } from "./frame-page.ts";
 
@@ -26,15 +25,7 @@ export default async (): Promise<BenchRow[]> => {
   const rows: BenchRow[] = [];
   const browser = await launchChromium();
   try {
-    const bundle = await esbuild.build({
-      stdin: { contents: ENTRY, resolveDir: ROOT, loader: "ts" },
-      bundle: true,
-      format: "iife",
-      minify: true,
-      write: false,
-      logLevel: "silent",
-    });
-    const script = bundle.outputFiles[0].text;
+    const script = await pageScript(ENTRY, { minify: true });
     const baked: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await browser.newPage();
