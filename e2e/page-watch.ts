@@ -144,3 +144,84 @@ export function watchPage(): void {
 
 /** The watcher as page source: `__name` is the helper a TypeScript runner may wrap named functions in. */
 export const WATCH_SCRIPT = `var __name = (f) => f;\n(${watchPage.toString()})();`;
+
+/** What the render watcher keeps on the page, as `window.__renders`. */
+export interface Renders {
+  /**
+   * pictures drawn on before the first frame and first drawn from during the film with that
+   * drawing still not rendered: each is rendered in the frame that first shows it
+   */
+  late: number;
+  /** the sizes of the first few such pictures */
+  where: string[];
+}
+
+/**
+ * An init script, installed after `watchPage`, that follows each canvas's drawing until it is
+ * rendered: a canvas keeps what is drawn on it as a list of operations until it is drawn from,
+ * read back or resized. Once the film's first frame has run, a picture drawn from with drawing left
+ * over from start-up counts as late; a scratch surface painted during the film is not counted.
+ */
+export function watchRenders(): void {
+  const w = window as unknown as { __watch: Watch; __renders: Renders };
+  const renders: Renders = { late: 0, where: [] };
+  w.__renders = renders;
+  const pending = new WeakSet<HTMLCanvasElement>();
+  const paintedInFilm = new WeakSet<HTMLCanvasElement>();
+  const inFilm = () => w.__watch.firstFrameEnd >= 0;
+  const drawnFrom = (source: unknown) => {
+    if (!(source instanceof HTMLCanvasElement) || !pending.has(source)) return;
+    pending.delete(source);
+    if (inFilm() && !paintedInFilm.has(source)) {
+      renders.late += 1;
+      if (renders.where.length < 12) renders.where.push(`${source.width}x${source.height}`);
+    }
+  };
+  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+  const painted = (c: HTMLCanvasElement) => {
+    pending.add(c);
+    if (inFilm()) paintedInFilm.add(c);
+  };
+  for (const name of [
+    "fill",
+    "fillRect",
+    "stroke",
+    "strokeRect",
+    "fillText",
+    "strokeText",
+    "clearRect",
+    "drawImage",
+  ]) {
+    const draw = proto[name] as (...args: unknown[]) => unknown;
+    proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (name === "drawImage") drawnFrom(args[0]);
+      painted(this.canvas);
+      return draw.apply(this, args);
+    };
+  }
+  const pattern = proto.createPattern as (...args: unknown[]) => unknown;
+  proto.createPattern = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+    drawnFrom(args[0]);
+    return pattern.apply(this, args);
+  };
+  for (const name of ["getImageData", "putImageData"]) {
+    const flush = proto[name] as (...args: unknown[]) => unknown;
+    proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      pending.delete(this.canvas);
+      return flush.apply(this, args);
+    };
+  }
+  for (const side of ["width", "height"] as const) {
+    const d = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side)!;
+    Object.defineProperty(HTMLCanvasElement.prototype, side, {
+      ...d,
+      set(this: HTMLCanvasElement, v: number) {
+        // resizing clears the canvas: nothing is left to render
+        pending.delete(this);
+        d.set!.call(this, v);
+      },
+    });
+  }
+}
+
+export const RENDERS_SCRIPT = `var __name = (f) => f;\n(${watchRenders.toString()})();`;

@@ -224,3 +224,11 @@ export function smallLike(picture: Img, like: Img): void {
   copies.halved = [original(picture), ...mips(like)];
   copies.fine = [...fineMips(like)];
 }
+
+/** The pictures kept for drawing the picture: its own filled part and every copy made of it. */
+export function copiesMade(picture: Img): Img[] {
+  const copies = kept.get(picture);
+  if (!copies) return [];
+  const levels = [copies.own, ...(copies.halved ?? []), ...(copies.fine ?? [])];
+  return [...new Set(levels.flatMap((level) => (level ? [level.img] : [])))];
+}
