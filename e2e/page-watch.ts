@@ -6,6 +6,8 @@
 export interface Watch {
   /** performance.now() when the first frame's step ended */
   firstFrameEnd: number;
+  /** the first frame's display time stamp: the wait from it to the next frame holds its raster */
+  firstFrameAt: number;
   /**
    * canvases made, offscreen canvases and bitmaps made, and pixel reads (getImageData, toDataURL,
    * toBlob), before and after the first frame
@@ -35,6 +37,7 @@ export function watchPage(): void {
   const w = window as unknown as { __watch: Watch; OffscreenCanvas?: unknown; seek?: (t: number) => void };
   const watch: Watch = {
     firstFrameEnd: -1,
+    firstFrameAt: -1,
     before: { canvas: 0, offscreen: 0, read: 0 },
     after: { canvas: 0, offscreen: 0, read: 0 },
     where: [],
@@ -112,10 +115,12 @@ export function watchPage(): void {
   let last = -1;
   let running: FrameRequestCallback | null = null;
   let previousEnd = -1;
+  let previousNow = -1;
   window.requestAnimationFrame = (cb: FrameRequestCallback) => {
     if (!armed && running !== null && cb === running) {
       armed = true;
       watch.firstFrameEnd = previousEnd;
+      watch.firstFrameAt = previousNow;
       fold(watch.after);
     }
     return ask((now) => {
@@ -126,6 +131,7 @@ export function watchPage(): void {
       const end = performance.now();
       running = null;
       previousEnd = end;
+      previousNow = now;
       if (!armed) return;
       if (last >= 0) watch.t += Math.min(0.05, (now - last) / 1000);
       last = now;

@@ -1,6 +1,6 @@
 // The film page's start-up: parameters, app mode, the drawing surface, every action, the stage's
 // scaling and the hooks are in place at once; then fonts, the ticket, the set and the frame loop.
-import { picturesIn, settle } from "./draw/settle.ts";
+import { picturesIn, prerender } from "./draw/prerender.ts";
 import { el, findElements } from "./elements.ts";
 import { film } from "./film.ts";
 import { fontsReady } from "./fonts.ts";
@@ -133,7 +133,7 @@ async function startUp(surface: Surface): Promise<void> {
   prepareBack(surface.canvas);
   // the gift continues the page's seeded sequence where the set left it
   const gift = giftArt(set.art, guest);
-  settle(picturesIn(set, gift));
+  prerender(picturesIn(set, gift));
   requestAnimationFrame(frames(surface, set, gift));
   if (APP) go(0);
 }

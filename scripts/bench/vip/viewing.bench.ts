@@ -10,7 +10,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../../e2e/browser.ts";
 import { WATCH_SCRIPT, type Watch } from "../../../e2e/page-watch.ts";
 import { build } from "../../../vip/build.ts";
@@ -57,11 +57,52 @@ window.__canvases = [];
 }
 `;
 
+/**
+ * The machine's pace at drawing: a fixed piece of software-canvas work (eight filtered copies over
+ * a stage-sized surface at pixel ratio 2, then a one-pixel read that makes them render), median
+ * milliseconds of nine. The host's other work slows it, and the frame rates with it.
+ */
+async function pace(browser: Browser): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
+  try {
+    return (await page.evaluate(`(() => {
+      const stage = document.createElement("canvas");
+      stage.width = 780;
+      stage.height = 1560;
+      const g = stage.getContext("2d");
+      const from = document.createElement("canvas");
+      from.width = 400;
+      from.height = 800;
+      const f = from.getContext("2d");
+      for (let i = 0; i < 200; i++) {
+        f.fillStyle = "hsla(" + i * 7 + ", 60%, 60%, 0.6)";
+        f.beginPath();
+        f.arc((i * 37) % 400, (i * 91) % 800, 30, 0, 7);
+        f.fill();
+      }
+      g.imageSmoothingQuality = "low";
+      const times = [];
+      for (let k = 0; k < 9; k++) {
+        const t0 = performance.now();
+        for (let i = 0; i < 8; i++) g.drawImage(from, 0.5 * i, 0, 780, 1560);
+        g.getImageData(0, 0, 1, 1);
+        times.push(performance.now() - t0);
+      }
+      times.sort((a, b) => a - b);
+      return times[4];
+    })()`)) as number;
+  } finally {
+    await page.close();
+  }
+}
+
 interface Viewing {
   /** frames delivered in each whole second of film, per second of wall time */
   perSecond: { s: number; fps: number }[];
   longestWaitMs: number;
   longestWaitAt: number;
+  /** from the first frame to the next, for a viewing from the page's start */
+  firstHoldMs: number;
   made: number;
   where: string[];
   scriptMs: number[];
@@ -111,6 +152,7 @@ async function view(page: Page, seekFirst: boolean): Promise<Viewing> {
     perSecond,
     longestWaitMs: longest,
     longestWaitAt: longestAt,
+    firstHoldMs: seekFirst || !frames.length ? Number.NaN : frames[0][0] - w.firstFrameAt,
     made: w.after.canvas + w.after.offscreen + w.after.read - start,
     where: w.where,
     scriptMs: frames.map((f) => f[2]),
@@ -172,11 +214,13 @@ export default async (): Promise<BenchRow[]> => {
 
     // The viewings, on a fresh page left alone from its load to the end of its second viewing.
     const loadBefore = loadavg()[0];
+    const paceBefore = await pace(browser);
     const viewed = await open();
     const firstMs = (await viewed.evaluate("window.__watch.firstFrameEnd")) as number;
     const viewings = [await view(viewed, false), await view(viewed, true)];
     await viewed.close();
     const loadAfter = loadavg()[0];
+    const paceAfter = await pace(browser);
     rows.push({
       group: "vip viewing",
       name: "load to first frame",
@@ -192,6 +236,13 @@ export default async (): Promise<BenchRow[]> => {
       value: round(Math.max(loadBefore, loadAfter)),
       unit: "",
       note: `1-minute load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after, on ${cpus().length} cores; frame rates drop as it rises`,
+    });
+    rows.push({
+      group: "vip viewing",
+      name: "machine pace at drawing, before/after",
+      value: round(Math.max(paceBefore, paceAfter), 2),
+      unit: "ms",
+      note: `${paceBefore.toFixed(2)} ms before the viewings, ${paceAfter.toFixed(2)} ms after: eight filtered copies over the stage, rendered; the frame rates fall as it rises`,
     });
     viewings.forEach((v, i) => {
       const which = i === 0 ? "first viewing" : "second viewing";
@@ -214,6 +265,16 @@ export default async (): Promise<BenchRow[]> => {
         ok: v.longestWaitMs <= WAIT_MAX_MS,
         note: `at film time ${v.longestWaitAt.toFixed(2)} s`,
       });
+      if (i === 0)
+        rows.push({
+          group: "vip viewing",
+          name: `${which}: hold of the first frame`,
+          value: round(v.firstHoldMs),
+          unit: "ms",
+          target: `<= ${WAIT_MAX_MS} ms`,
+          ok: v.firstHoldMs <= WAIT_MAX_MS,
+          note: "from the first frame to the next: the first frame's raster, the page's first paint",
+        });
       rows.push({
         group: "vip viewing",
         name: `${which}: canvases made and pixel reads`,

@@ -34,7 +34,7 @@ export function picturesIn(...roots: unknown[]): Set<Img> {
  * Draws each picture once into a one-pixel surface, unfiltered: what is drawn from is rendered
  * then, so no frame pays for it later. Reads no pixels. Returns how many were drawn.
  */
-export function settle(pictures: Iterable<Img>): number {
+export function prerender(pictures: Iterable<Img>): number {
   const probe = document.createElement("canvas");
   probe.width = probe.height = 1;
   const g = probe.getContext("2d")!;
