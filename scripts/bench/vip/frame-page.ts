@@ -9,6 +9,7 @@ import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../../../e2e/browser.ts";
 import { build } from "../../../vip/build.ts";
+import { type BenchRow, summarise } from "../lib.ts";
 
 // Holds the page's frame callback instead of scheduling it.
 const CATCH_FRAME = `
@@ -42,6 +43,20 @@ export async function loadsToFirstFrame(browser: Browser, url: string, runs: num
     await page.close();
   }
   return loads;
+}
+
+/** The row of a page's loads to its first frame: their median, held to `limitMs` at the p95. */
+export function firstFrameRow(name: string, loads: number[], limitMs: number): BenchRow {
+  const load = summarise(loads);
+  return {
+    group: "vip",
+    name,
+    value: Math.round(load.median),
+    unit: "ms",
+    target: `<= ${limitMs} ms`,
+    ok: load.p95 <= limitMs,
+    note: `median; p95 ${Math.round(load.p95)} ms over ${loads.length} loads`,
+  };
 }
 
 /** Runs `measure` on the built page at pixel ratio 2, once it is ready, and cleans up after. */

@@ -7,8 +7,8 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "../../../e2e/browser.ts";
 import { build } from "../../../vip/build.ts";
-import { type BenchRow, summarise } from "../lib.ts";
-import { loadsToFirstFrame } from "./frame-page.ts";
+import type { BenchRow } from "../lib.ts";
+import { firstFrameRow, loadsToFirstFrame } from "./frame-page.ts";
 
 const RUNS = 3;
 const FIRST_FRAME_MS = 3000;
@@ -28,16 +28,8 @@ export default async (): Promise<BenchRow[]> => {
     await build(out);
     const url = pathToFileURL(join(out, "vip/gate.html")).href;
     for (const [what, fragment] of NAMES) {
-      const load = summarise(await loadsToFirstFrame(browser, url + fragment, RUNS));
-      rows.push({
-        group: "vip",
-        name: `page load to first frame, ${what}`,
-        value: Math.round(load.median),
-        unit: "ms",
-        target: `<= ${FIRST_FRAME_MS} ms`,
-        ok: load.p95 <= FIRST_FRAME_MS,
-        note: `median; p95 ${Math.round(load.p95)} ms over ${RUNS} loads`,
-      });
+      const loads = await loadsToFirstFrame(browser, url + fragment, RUNS);
+      rows.push(firstFrameRow(`page load to first frame, ${what}`, loads, FIRST_FRAME_MS));
     }
   } finally {
     await browser.close();

@@ -8,7 +8,7 @@ import { launchChromium } from "../../../e2e/browser.ts";
 import { pageScript } from "../../../e2e/page-script.ts";
 import { build } from "../../../vip/build.ts";
 import { type BenchRow, summarise } from "../lib.ts";
-import { loadsToFirstFrame } from "./frame-page.ts";
+import { firstFrameRow, loadsToFirstFrame } from "./frame-page.ts";
 
 const RUNS = 7;
 const FIRST_FRAME_MS = 1500;
@@ -50,16 +50,8 @@ export default async (): Promise<BenchRow[]> => {
     try {
       await build(out);
       const url = pathToFileURL(join(out, "vip/gate.html")).href;
-      const load = summarise(await loadsToFirstFrame(browser, url, RUNS));
-      rows.push({
-        group: "vip",
-        name: "page load to first frame",
-        value: Math.round(load.median),
-        unit: "ms",
-        target: `<= ${FIRST_FRAME_MS} ms`,
-        ok: load.p95 <= FIRST_FRAME_MS,
-        note: `median; p95 ${Math.round(load.p95)} ms over ${RUNS} loads`,
-      });
+      const loads = await loadsToFirstFrame(browser, url, RUNS);
+      rows.push(firstFrameRow("page load to first frame", loads, FIRST_FRAME_MS));
     } finally {
       await rm(out, { recursive: true, force: true });
     }
