@@ -154,7 +154,12 @@ async function start(): Promise<void> {
   requestAnimationFrame((now) => loop(surface, a, now));
 }
 
-start().catch((e: unknown) => {
-  status.textContent = String(e);
-  status.classList.add("bad");
-});
+start()
+  .catch((e: unknown) => {
+    status.textContent = String(e);
+    status.classList.add("bad");
+  })
+  // drawn, or shown why not: the review site's browser test waits for this mark
+  .finally(() => {
+    document.body.dataset.ready = "1";
+  });
