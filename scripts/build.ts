@@ -3,6 +3,7 @@
 import { mkdir, rm } from "node:fs/promises";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { writeManifest } from "./manifest.ts";
 
 export const ROOT = resolve(import.meta.dirname, "..");
 export const AREAS = ["avatar", "vip", "data"] as const;
@@ -18,6 +19,7 @@ export async function buildAll(out = resolve(ROOT, "dist")): Promise<string> {
     const mod = (await import(pathToFileURL(resolve(ROOT, area, "build.ts")).href)) as AreaBuild;
     await mod.build(out);
   }
+  await writeManifest(out);
   return out;
 }
 

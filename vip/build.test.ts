@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build } from "./build.ts";
+import { build, FONT_LICENSE } from "./build.ts";
 
 let dirs: string[] = [];
 let pages: string[] = [];
@@ -48,5 +48,15 @@ describe("the built film page", () => {
     expect(faces).toEqual(["VzA 400", "VzA 700", "VzL 700"]);
     expect(page).not.toMatch(/\b(src|href)=["']?(https?:|\/\/)/);
     expect(page).not.toMatch(/url\(\s*["']?(?!data:|#)/);
+  });
+
+  it("names the fonts' copyright and licence, whose full text lies beside it", async () => {
+    const licence = await readFile(join(dirs[0], "vip", FONT_LICENSE), "utf8");
+    expect(licence).toMatch(
+      /^Copyright 2015 The Vazirmatn Project Authors .*\n[\s\S]*SIL OPEN FONT LICENSE Version 1\.1/,
+    );
+    const notice = /<style>\/\* Vazirmatn fonts: ([^*]*) \*\/\n@font-face/.exec(pages[0])?.[1];
+    expect(notice).toContain(licence.split("\n")[0]);
+    expect(notice).toContain(`SIL Open Font License, Version 1.1, in ${FONT_LICENSE}`);
   });
 });

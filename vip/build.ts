@@ -1,7 +1,8 @@
 // Builds dist/vip/: the film page, one self-contained file. Its script is a classic script and its
 // fonts ride inside it, so it works opened straight from the file system and asks no network.
+// Beside it goes the fonts' licence, whose notice the page's style names.
 import { createHash } from "node:crypto";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import * as esbuild from "esbuild";
@@ -22,8 +23,19 @@ const FACES = [
   },
 ] as const;
 
+/** The fonts' licence text as their package ships it, written beside the page. */
+export const FONT_LICENSE = "LICENSE-FONTS.txt";
+
+/** The fonts' copyright line, from the first line of their licence, as a comment ahead of the faces. */
+async function fontNotice(): Promise<string> {
+  const [copyright] = (await readFile(join(FONT_DIR, "OFL.txt"), "utf8")).split("\n", 1);
+  if (!/^Copyright /.test(copyright))
+    throw new Error("vip: the fonts' licence begins with no copyright line");
+  return `/* Vazirmatn fonts: ${copyright.trim()}; under the SIL Open Font License, Version 1.1, in ${FONT_LICENSE} beside this page. */`;
+}
+
 async function fontFaces(): Promise<string> {
-  const rules: string[] = [];
+  const rules: string[] = [await fontNotice()];
   for (const face of FACES) {
     const data = (await readFile(join(FONT_DIR, face.file))).toString("base64");
     const range = "range" in face ? `unicode-range:${face.range};` : "";
@@ -93,4 +105,5 @@ export async function build(out: string): Promise<void> {
   const dir = resolve(out, "vip");
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, "gate.html"), await gatePage());
+  await copyFile(join(FONT_DIR, "OFL.txt"), join(dir, FONT_LICENSE));
 }

@@ -263,3 +263,5 @@ function readView(): View {
 }
 form.addEventListener("change", () => draw(readView()));
 draw(readView());
+// The page is drawn: the review site's browser test waits for this mark.
+document.body.dataset.ready = "1";

@@ -128,3 +128,5 @@ document.addEventListener("pointermove", (event) => {
   }
 });
 document.addEventListener("pointerleave", () => document.body.classList.remove("avatar-live--tracking"));
+// The page is drawn: the review site's browser test waits for this mark.
+document.body.dataset.ready = "1";

@@ -269,3 +269,5 @@ many.value = MANY;
 many.addEventListener("input", updateMany);
 update();
 updateMany();
+// The page is drawn: the review site's browser test waits for this mark.
+document.body.dataset.ready = "1";

@@ -5,6 +5,7 @@ import { join, sep } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build, PICTURE_SIZE, pictureJobs, renderPicture, renderPixels } from "./build.ts";
+import { licenseProblems } from "./check.ts";
 import { ROW_KEYS } from "./rules.ts";
 
 let root: string;
@@ -77,7 +78,7 @@ describe("art build", () => {
     expect(table.flatMap((r) => r.words).filter((w) => !wordPattern.test(w))).toEqual([]);
     expect(wordPattern.test("Pill")).toBe(false);
     const license = await readFile(join(root, "a/art/LICENSE-ART.txt"), "utf8");
-    expect(license.split("\n")).toHaveLength(3);
+    expect(licenseProblems(license)).toEqual([]);
   });
 
   it("makes every picture 256 by 256 with alpha and no metadata", async () => {

@@ -6,7 +6,8 @@ import { copyFile, mkdir, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import sharp, { type Sharp } from "sharp";
-import { LICENSE_LINES, OTHER_PICTURES, UI_ICONS } from "./pictures.ts";
+import { licenceText } from "./licence.ts";
+import { OTHER_PICTURES, UI_ICONS } from "./pictures.ts";
 import { ART_DIR, ART_JSON, ART_SCHEMA_JSON, LICENSE_FILE, MATCH_DOC, MATCH_VECTORS } from "./rules.ts";
 import { artSchema } from "./schema.ts";
 import { squeezer } from "./squeeze.ts";
@@ -132,7 +133,7 @@ export async function build(out: string): Promise<void> {
   await writeFile(join(out, ART_SCHEMA_JSON), `${JSON.stringify(artSchema(), null, 2)}\n`);
   for (const file of [MATCH_DOC, MATCH_VECTORS])
     await copyFile(join(import.meta.dirname, file.replace("brain/", "")), join(out, file));
-  await writeFile(join(artDir, LICENSE_FILE), `${LICENSE_LINES.join("\n")}\n`);
+  await writeFile(join(artDir, LICENSE_FILE), licenceText());
   const pool = squeezer();
   try {
     await pooled(pictureJobs(), POOL, async (job) => {

@@ -158,7 +158,18 @@ describe("checkDir", () => {
     [
       "a licence of one line",
       editFile("art/LICENSE-ART.txt", (b) => b.toString().split("\n")[0]),
-      ["art/LICENSE-ART.txt: 1 lines, must be 2"],
+      ["art/LICENSE-ART.txt: 1 lines, must begin with 2"],
+    ],
+    [
+      "a licence without the icons' copyright or the emoji's terms",
+      editFile("art/LICENSE-ART.txt", (b) => {
+        const text = b.toString().replace("Copyright (c) 2020 Microsoft Corporation\n", "");
+        return text.replace("free of charge", "for a fee");
+      }),
+      [
+        `art/LICENSE-ART.txt: must carry Fluent UI System Icons's "Copyright (c) 2020 Microsoft Corporation"`,
+        "art/LICENSE-ART.txt: must carry the MIT License's terms in full once per source set (2), found 1",
+      ],
     ],
   ])("names the place of %s", async (name, breakIt, expected) => {
     const problems = await checkDir(await brokenCopy(name, breakIt));

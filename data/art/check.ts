@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { kindOf, readDataText, readRegular, statOf } from "../file.ts";
 import { parseJson } from "../json.ts";
 import { listed, type Problems, problems, quote, reported, SHOWN } from "../problems.ts";
+import { MIT_TERMS } from "./licence.ts";
 import type { ArtEntry } from "./query.ts";
 import {
   ART_DIR,
@@ -161,12 +162,18 @@ export function pngProblem(bytes: Buffer): string | null {
   return null;
 }
 
-/** Every problem of the licence file's text. */
+/** Runs of white space as one space, so that a licence rewrapped still reads as itself. */
+const flat = (text: string) => text.replace(/\s+/g, " ");
+
+/**
+ * Every problem of the licence file's text: a line per source set naming it, its style, its
+ * licence and its address, then each set's copyright lines and the MIT License's terms in full.
+ */
 export function licenseProblems(text: string): string[] {
   const at = `${ART_DIR}/${LICENSE_FILE}`;
   const lines = text.replace(/\n$/, "").split("\n");
-  if (lines.length !== LICENSE_SOURCES.length) {
-    return [`${at}: ${lines.length} lines, must be ${LICENSE_SOURCES.length} (one per source set)`];
+  if (lines.length < LICENSE_SOURCES.length) {
+    return [`${at}: ${lines.length} lines, must begin with ${LICENSE_SOURCES.length} (one per source set)`];
   }
   const out: string[] = [];
   LICENSE_SOURCES.forEach((source, i) => {
@@ -177,6 +184,19 @@ export function licenseProblems(text: string): string[] {
     if (!line.includes("MIT License")) out.push(`${where}: must name the MIT License`);
     if (!line.trimEnd().endsWith(source.url)) out.push(`${where}: must end with ${source.url}`);
   });
+  const rest = lines.slice(LICENSE_SOURCES.length);
+  for (const source of LICENSE_SOURCES) {
+    for (const copyright of source.copyright) {
+      if (!rest.some((l) => l.trim() === copyright))
+        out.push(`${at}: must carry ${source.set}'s "${copyright}"`);
+    }
+  }
+  const terms = flat(rest.join("\n")).split(flat(MIT_TERMS)).length - 1;
+  if (terms < LICENSE_SOURCES.length) {
+    out.push(
+      `${at}: must carry the MIT License's terms in full once per source set (${LICENSE_SOURCES.length}), found ${terms}`,
+    );
+  }
   return out;
 }
 

@@ -32,11 +32,18 @@ export const PICTURE_NAMES: readonly string[] = [
 
 /** The repository address that ends each line of the licence file, one per source set. */
 export const LICENSE_SOURCES = [
-  { set: "Fluent Emoji", style: "3D", url: "https://github.com/microsoft/fluentui-emoji" },
+  {
+    set: "Fluent Emoji",
+    style: "3D",
+    url: "https://github.com/microsoft/fluentui-emoji",
+    // the set's own, and that of the package its 3D pictures are taken from
+    copyright: ["Copyright (c) Microsoft Corporation.", "Copyright (c) 2023 LobeHub"],
+  },
   {
     set: "Fluent UI System Icons",
     style: "colour",
     url: "https://github.com/microsoft/fluentui-system-icons",
+    copyright: ["Copyright (c) 2020 Microsoft Corporation"],
   },
 ] as const;
 

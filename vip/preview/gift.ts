@@ -1,5 +1,6 @@
 // Review page: the gift scene live, with taps, and the card's faces and turns.
 
+import { sizeOf, wholeOf } from "../draw/copies.ts";
 import { film } from "../film.ts";
 import { type GiftArt, giftArt } from "../gift/art.ts";
 import { drawCard } from "../gift/card.ts";
@@ -101,14 +102,17 @@ function still(a: GiftArt, turn: number, caption: string): HTMLElement {
   return f;
 }
 
+// A picture the film keeps as its filled part only (the lid) is no longer drawable itself: it is
+// shown put back together at its whole size.
 function baked(img: HTMLCanvasElement, caption: string): HTMLElement {
   const f = document.createElement("figure");
   const c = document.createElement("canvas");
-  c.width = img.width;
-  c.height = img.height;
-  c.getContext("2d")!.drawImage(img, 0, 0);
+  const [w, h] = sizeOf(img);
+  c.width = w;
+  c.height = h;
+  c.getContext("2d")!.drawImage(wholeOf(img), 0, 0);
   const cap = document.createElement("figcaption");
-  cap.textContent = `${caption} ${img.width}×${img.height}`;
+  cap.textContent = `${caption} ${w}×${h}`;
   f.append(c, cap);
   return f;
 }
@@ -150,7 +154,12 @@ async function start(): Promise<void> {
   requestAnimationFrame((now) => loop(surface, a, now));
 }
 
-start().catch((e: unknown) => {
-  status.textContent = String(e);
-  status.classList.add("bad");
-});
+start()
+  .catch((e: unknown) => {
+    status.textContent = String(e);
+    status.classList.add("bad");
+  })
+  // drawn, or shown why not: the review site's browser test waits for this mark
+  .finally(() => {
+    document.body.dataset.ready = "1";
+  });

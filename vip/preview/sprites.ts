@@ -191,7 +191,12 @@ async function run(): Promise<void> {
   sprites(set);
 }
 
-run().catch((e: unknown) => {
-  status.textContent = String(e);
-  status.className = "status bad";
-});
+run()
+  .catch((e: unknown) => {
+    status.textContent = String(e);
+    status.className = "status bad";
+  })
+  // drawn, or shown why not: the review site's browser test waits for this mark
+  .finally(() => {
+    document.body.dataset.ready = "1";
+  });

@@ -136,3 +136,5 @@ input.addEventListener("input", () => showAnswer(input.value));
 $("filter").addEventListener("input", (e) => applyFilter((e.target as HTMLInputElement).value));
 showAnswer("");
 applyFilter("");
+// The page is drawn: the review site's browser test waits for this mark.
+document.body.dataset.ready = "1";

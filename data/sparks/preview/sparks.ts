@@ -179,3 +179,5 @@ const tehranNow = new Date(Date.now() + 210 * 60_000);
 when.value = tehranNow.toISOString().slice(0, 16);
 for (const input of [when, offset, group, show]) input.addEventListener("input", render);
 render();
+// The page is drawn: the review site's browser test waits for this mark.
+document.body.dataset.ready = "1";
