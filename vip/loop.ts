@@ -16,7 +16,8 @@ import { shut } from "./way.ts";
 /**
  * The frame loop on the stage's surface, over the walk's set and the gift scene's table: one frame
  * per display frame for the page's whole life. The first display frame only records its time
- * stamp, so the clock starts from it.
+ * stamp, so the clock starts from it. The frame's steps run apart: one that throws costs only
+ * itself in that frame, and the next frame is asked for whatever happens.
  */
 export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequestCallback {
   const step = stepper();

@@ -52,7 +52,7 @@ export function pieces(text: string): string[] {
 }
 
 /**
- * The text's width in the font set on `g`, summed over its pieces. Once the sum passes `enough`
+ * The width of the text as shown (`shownText`) in the font set on `g`, summed over its pieces. Once the sum passes `enough`
  * the rest is not measured and the sum so far, already above `enough`, is the answer.
  */
 export function widthOf(g: TextMeasurer, whole: string, enough = Number.POSITIVE_INFINITY): number {
@@ -149,7 +149,8 @@ function placesOf(g: TextMeasurer, parts: readonly string[]) {
 }
 
 /**
- * Fills one line of text as `fillText` does, with the context's font, direction and alignment.
+ * Fills one line of text as shown (`shownText`), as `fillText` does, with the context's font,
+ * direction and alignment.
  * A line longer than a piece is measured in pieces and only the stretch of it that reaches the
  * surface is painted, from a word's start to a word's end, where it stands in the whole line.
  * Keeping that stretch about the surface's middle matters beyond the cost: the platform leaves out
