@@ -18,7 +18,7 @@ import { attachSurface, type Surface } from "./surface.ts";
 import { T } from "./timeline.ts";
 import { activate, again, send, toWay } from "./way.ts";
 
-/** The guest's details and the app's bridge, read once as the page loads. */
+/** The guest's details, and whether the app defined its bridge: read once as the page loads. */
 const guest = readGuest(location.hash);
 const APP = hasBridge();
 
