@@ -66,6 +66,7 @@ export async function openGate(gate: Gate, opts: OpenOptions = {}): Promise<Open
     w.violations = [];
     document.addEventListener("securitypolicyviolation", (e) => w.violations.push(e.violatedDirective));
   });
+  await page.addInitScript(listenToSound);
   if (opts.bridge) {
     await page.addInitScript(() => {
       const w = window as unknown as { activations: number; TavaroFilm: { activate(): void } };
@@ -112,24 +113,58 @@ export async function holdAt(page: Page, t: number): Promise<void> {
   await frames(page);
 }
 
-/** Replaces the named operations of the page's sound engine with recorders of their arguments. */
+/** What `spySound` asks of the listener: the operations recorded, and whether they still run. */
+interface SoundSpy {
+  names: readonly string[];
+  answers: Record<string, unknown>;
+  through: boolean;
+}
+
+/**
+ * An init script that lets a test hear the page's calls into its sound engine. The page freezes
+ * the engine as it hands it out as a hook, so each operation is wrapped just before that: a call
+ * of an operation named by `spySound` is recorded in `heard` and, unless asked to go through,
+ * answered instead of run; every other call runs as it would. Plain code sent as it stands.
+ */
+export function listenToSound(): void {
+  const w = window as unknown as { soundSpy: SoundSpy; heard: [string, unknown[]][] };
+  w.soundSpy = { names: [], answers: {}, through: false };
+  w.heard = [];
+  const freeze = Object.freeze;
+  Object.freeze = <T>(o: T): Readonly<T> => {
+    const ops = o as Record<string, unknown>;
+    if (typeof o === "object" && o !== null && typeof ops.proofGift === "function" && !Object.isFrozen(o)) {
+      for (const [name, real] of Object.entries(ops)) {
+        if (typeof real !== "function") continue;
+        ops[name] = (...args: unknown[]) => {
+          const spy = w.soundSpy;
+          if (!spy.names.includes(name)) return real(...args);
+          w.heard.push([name, args]);
+          return spy.through ? real(...args) : spy.answers[name];
+        };
+      }
+    }
+    return freeze(o);
+  };
+}
+
+/**
+ * Records the named operations of the page's sound engine from now on, in `heard`: replaced by
+ * recorders answering `answers`, or, with `through`, recorded and then run.
+ */
 export function spySound(
   page: Page,
   names: readonly string[],
   answers: Record<string, unknown> = {},
+  through = false,
 ): Promise<void> {
   return page.evaluate(
-    ([list, replies]) => {
-      const w = globalThis as unknown as { sound: Record<string, unknown>; heard: [string, unknown[]][] };
+    (spy) => {
+      const w = globalThis as unknown as { soundSpy: SoundSpy; heard: [string, unknown[]][] };
       w.heard = [];
-      for (const name of list) {
-        w.sound[name] = (...args: unknown[]) => {
-          w.heard.push([name, args]);
-          return replies[name];
-        };
-      }
+      w.soundSpy = spy;
     },
-    [names, answers] as const,
+    { names, answers, through } as SoundSpy,
   );
 }
 

@@ -1,7 +1,7 @@
 // The built film page on a platform whose audio throws at every turn instead of refusing politely:
 // the film must still start, jump, replay and change score, silently, with no error escaping.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildGate, type Gate, openGate } from "./gate-fixture.ts";
+import { buildGate, type Gate, heard, openGate, spySound } from "./gate-fixture.ts";
 
 let gate: Gate;
 beforeAll(async () => {
@@ -37,22 +37,12 @@ describe("a platform whose audio throws", () => {
     // the first start creates the graph; every later one resumes it, and that throws
     await press("#begin");
     // note each jump the page makes, and let the engine's own restart run (and meet the refusals)
-    await page.evaluate(() => {
-      const w = globalThis as unknown as { sound: { restart(t: number): void }; jumps: number[] };
-      const restart = w.sound.restart;
-      w.jumps = [];
-      w.sound.restart = (t) => {
-        w.jumps.push(t);
-        restart(t);
-      };
-    });
+    await spySound(page, ["restart"], {}, true);
     for (const sel of [".skip", "#replay", '[data-m="2"]', '[data-m="0"]', '[data-t="10.4"]', "#into"])
       await press(sel);
     await press("#mute");
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    expect(await page.evaluate(() => (globalThis as unknown as { jumps: number[] }).jumps)).toEqual([
-      14.6, 0, 0, 0, 10.4, 0,
-    ]);
+    expect((await heard(page)).map(([, [t]]) => t)).toEqual([14.6, 0, 0, 0, 10.4, 0]);
     expect(await page.$eval("#mute", (b) => b.classList.contains("off"))).toBe(true);
     expect(errors).toEqual([]);
     await page.close();

@@ -6,9 +6,10 @@ import { film } from "./film.ts";
 import { fontsReady } from "./fonts.ts";
 import { giftArt } from "./gift/art.ts";
 import { tapStage } from "./gift/taps.ts";
-import { appBridge, lengthText, readGuest, serialText } from "./guest.ts";
+import { hasBridge, lengthText, readGuest, serialText } from "./guest.ts";
 import { numberFrom, sized } from "./helpers.ts";
 import { frames, go, seek } from "./loop.ts";
+import { shownText } from "./marks.ts";
 import { prepareBack } from "./scene/back.ts";
 import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
@@ -17,9 +18,9 @@ import { attachSurface, type Surface } from "./surface.ts";
 import { T } from "./timeline.ts";
 import { activate, again, send, toWay } from "./way.ts";
 
-/** The guest's details and the app's bridge, read once as the page loads. */
+/** The guest's details, and whether the app defined its bridge: read once as the page loads. */
 const guest = readGuest(location.hash);
-const APP = appBridge();
+const APP = hasBridge();
 
 /** Windows narrower than this show the stage as in the app, covering the window. */
 export const NARROW = 560;
@@ -99,10 +100,12 @@ function wire(): void {
 
 /**
  * The hooks the app may call; all are in place before anything is waited for. A value they
- * cannot read is ignored: nothing the app passes is thrown back at it.
+ * cannot read is ignored: nothing the app passes is thrown back at it. Each hook is frozen as it
+ * is handed out, the sound engine with it, so that no assignment of the host's (`sound.sync =
+ * null`) can reach the page's own calls: the frame loop and the taps call the same engine.
  */
 function defineHooks(): void {
-  Object.assign(globalThis, {
+  const hooks = {
     seek(to: unknown) {
       const at = numberFrom(to);
       if (Number.isFinite(at)) seek(at);
@@ -112,16 +115,18 @@ function defineHooks(): void {
     },
     again,
     sound,
-  });
+  };
+  for (const hook of Object.values(hooks)) Object.freeze(hook);
+  Object.assign(globalThis, hooks);
 }
 
 function fillTexts(): void {
   const scratch = document.createElement("canvas").getContext("2d")!;
   el.guest.style.fontSize = `${sized(scratch, guest.name, GUEST_SIZE, GUEST_BOX)}px`;
-  el.guest.textContent = guest.name;
+  el.guest.textContent = shownText(guest.name);
   el.serial.textContent = serialText(guest.name);
   const [plan, line] = el.done.children;
-  plan.textContent = guest.plan;
+  plan.textContent = shownText(guest.plan);
   const own = line.textContent ?? "";
   line.textContent = lengthText(guest.months) + own.slice(own.indexOf("،"));
 }

@@ -89,8 +89,35 @@ declare global {
   var TavaroFilm: Bridge | undefined;
 }
 
-/** The bridge when the app defined one; its presence alone selects app mode. */
-export function appBridge(scope: { TavaroFilm?: unknown } = globalThis): Bridge | null {
-  const bridge = scope.TavaroFilm;
-  return typeof bridge === "object" && bridge !== null ? (bridge as Bridge) : null;
+/**
+ * Whether the app defined its bridge: its presence alone selects app mode. The bridge may be an
+ * object or a function that carries `activate`. One that cannot even be read (a getter that throws)
+ * was put there by the app all the same: the page is inside the app, so it must neither show the
+ * mock's controls nor play the app's confirmation as if the plan were active.
+ */
+export function hasBridge(scope: { TavaroFilm?: unknown } = globalThis): boolean {
+  try {
+    const bridge = scope.TavaroFilm;
+    return (typeof bridge === "object" && bridge !== null) || typeof bridge === "function";
+  } catch {
+    return true;
+  }
 }
+
+/**
+ * Asks the app to activate the plan: `activate` of the bridge as it stands now, with no arguments.
+ * Its answer is not used, and nothing the app's side does reaches the page: a throw is swallowed
+ * and a promise it answers is given a handler, so its rejection never goes unhandled. The app's way
+ * back after a failure is `again`, as when its answer never arrives.
+ */
+export function askApp(scope: { TavaroFilm?: unknown } = globalThis): void {
+  try {
+    const answer = (scope.TavaroFilm as Bridge).activate();
+    // only a genuine promise (of any window) is branded for this; anything else throws here
+    Promise.prototype.then.call(answer as Promise<unknown>, undefined, ignore);
+  } catch {
+    // no bridge to read, no `activate` to call, a throw from it, or an answer that is no promise
+  }
+}
+
+function ignore(): void {}

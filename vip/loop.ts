@@ -4,31 +4,45 @@ import { el } from "./elements.ts";
 import { film } from "./film.ts";
 import type { GiftArt } from "./gift/art.ts";
 import { present } from "./gift/present.ts";
+import { clamp } from "./helpers.ts";
 import { scene } from "./scene/scene.ts";
 import type { WalkSet } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
+import { stepper } from "./steps.ts";
 import { type Surface, sizeSurface } from "./surface.ts";
-import { T } from "./timeline.ts";
+import { FARTHEST, T } from "./timeline.ts";
 import { shut } from "./way.ts";
 
 /**
  * The frame loop on the stage's surface, over the walk's set and the gift scene's table: one frame
  * per display frame for the page's whole life. The first display frame only records its time
- * stamp, so the clock starts from it.
+ * stamp, so the clock starts from it. The frame's steps run apart: one that throws costs only
+ * itself in that frame, and the next frame is asked for whatever happens.
  */
 export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequestCallback {
+  const step = stepper();
   const frame = (now: number): void => {
-    if (advance(film, now)) sizeSurface(surface, film.dpr);
-    if (!film.frozen) sound.sync(film.t);
-    const s = film.t - T.WHITE;
-    if (s < 0) scene(surface.g, set, film.t, film.clock);
-    else if (!film.inWay) present(surface.g, gift, s, film.clock);
-    if (landDue(film)) {
-      film.landed = true;
-      sound.land();
+    try {
+      step("clock", () => {
+        if (advance(film, now)) sizeSurface(surface, film.dpr);
+      });
+      step("sound", () => {
+        if (!film.frozen) sound.sync(film.t);
+      });
+      const s = film.t - T.WHITE;
+      step("draw", () => {
+        if (s < 0) scene(surface.g, set, film.t, film.clock);
+        else if (!film.inWay) present(surface.g, gift, s, film.clock);
+      });
+      step("land", () => {
+        if (!landDue(film)) return;
+        film.landed = true;
+        sound.land();
+      });
+      step("overlays", switchOverlays);
+    } finally {
+      requestAnimationFrame(frame);
     }
-    switchOverlays();
-    requestAnimationFrame(frame);
   };
   return (now) => {
     film.last = now;
@@ -50,16 +64,19 @@ function switchOverlays(): void {
   el.activate.classList.toggle("on", on.activate);
 }
 
-/** Jumps to film time `to` and (re)starts the film there; needs no history. */
+/**
+ * Jumps to film time `to` and (re)starts the film there; needs no history. A jump past the
+ * farthest time either way lands there, and the film runs on from it.
+ */
 export function seek(to: number): void {
   shut();
-  film.t = to;
+  film.t = clamp(to, -FARTHEST, FARTHEST);
   film.opened = -1;
   film.hits = [];
   film.landed = false;
   film.started = true;
   el.begin.hidden = true;
-  sound.restart(to);
+  sound.restart(film.t);
 }
 
 /** Every start, replay, skip and jump of the page: wake the sound, then seek. */

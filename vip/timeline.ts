@@ -23,3 +23,11 @@ export const LAND_S = 1.6;
 export const POP = 0.3;
 /** Taps that open the gift. */
 export const TAPS = 4;
+
+/**
+ * The farthest film time a jump reaches, either way. The gift scene runs on for ever, but a
+ * frame's step added to a far larger time is rounded away, in part or whole (from 2^47 s on a
+ * 16 ms step counts as 31 ms, from 2^48 s as nothing, and the film stands). Below 2^20 s a step
+ * is kept to a quarter of a nanosecond, within the tolerance `EPS` that every threshold allows.
+ */
+export const FARTHEST = 2 ** 20;

@@ -3,8 +3,9 @@
 // confirmation, a code "arrives" and fills in by itself, and the guest is welcomed.
 import { el } from "./elements.ts";
 import { film } from "./film.ts";
-import type { Bridge } from "./guest.ts";
+import { askApp } from "./guest.ts";
 import { balanced } from "./isolate.ts";
+import { shownText } from "./marks.ts";
 import { sound } from "./sound/sound.ts";
 
 /** A line of the mascot's: the page's own words, with null where the guest's name goes. */
@@ -25,7 +26,7 @@ function say(line: Line, guest: string): void {
     ...line.map((part) => {
       if (part !== null) return part;
       const name = document.createElement("bdi");
-      name.textContent = balanced(guest);
+      name.textContent = balanced(shownText(guest));
       return name;
     }),
   );
@@ -85,18 +86,14 @@ export function send(guest: string): void {
  * The activate action. Without the app, the page's own screen opens. With it, the button is
  * disabled and the app is asked once; only the app's `again` enables the button again.
  */
-export function activate(bridge: Bridge | null, guest: string): void {
-  if (!bridge) {
+export function activate(app: boolean, guest: string): void {
+  if (!app) {
     toWay(guest);
     return;
   }
   if (el.activate.disabled) return;
   el.activate.disabled = true;
-  try {
-    bridge.activate();
-  } catch {
-    // the app's side failed; its `again` is the way back, as when its answer never arrives
-  }
+  askApp();
 }
 
 /** The app's hook: its answer to `activate()` did not arrive, so the button may be pressed again. */

@@ -1,7 +1,9 @@
 // One line of text on the drawing surface, whatever its length. The platform's text measuring and
 // painting grow with the square of a run's spaces in right-to-left text (20,000 spaces take a
 // third of a second to measure once), so a long line is measured in pieces of bounded length and
-// only the part of it that can land on the surface is painted.
+// only the part of it that can land on the surface is painted. Runs of combining marks are cut to
+// what real text ever carries (`shownText`) before either.
+import { shownText } from "../marks.ts";
 
 /** What measuring needs of a 2D context, so it can be driven by a stand-in as well. */
 export interface TextMeasurer {
@@ -50,10 +52,11 @@ export function pieces(text: string): string[] {
 }
 
 /**
- * The text's width in the font set on `g`, summed over its pieces. Once the sum passes `enough`
+ * The width of the text as shown (`shownText`) in the font set on `g`, summed over its pieces. Once the sum passes `enough`
  * the rest is not measured and the sum so far, already above `enough`, is the answer.
  */
-export function widthOf(g: TextMeasurer, text: string, enough = Number.POSITIVE_INFINITY): number {
+export function widthOf(g: TextMeasurer, whole: string, enough = Number.POSITIVE_INFINITY): number {
+  const text = shownText(whole);
   if (text.length <= PIECE) return g.measureText(text).width;
   let sum = 0;
   for (const piece of pieces(text)) {
@@ -146,13 +149,15 @@ function placesOf(g: TextMeasurer, parts: readonly string[]) {
 }
 
 /**
- * Fills one line of text as `fillText` does, with the context's font, direction and alignment.
+ * Fills one line of text as shown (`shownText`), as `fillText` does, with the context's font,
+ * direction and alignment.
  * A line longer than a piece is measured in pieces and only the stretch of it that reaches the
  * surface is painted, from a word's start to a word's end, where it stands in the whole line.
  * Keeping that stretch about the surface's middle matters beyond the cost: the platform leaves out
  * a right-to-left line whose ink it reckons, for that purpose, mirrored about the line's middle.
  */
-export function paintLine(g: CanvasRenderingContext2D, text: string, x: number, y: number): void {
+export function paintLine(g: CanvasRenderingContext2D, whole: string, x: number, y: number): void {
+  const text = shownText(whole);
   if (text.length <= PIECE) {
     g.fillText(text, x, y);
     return;
