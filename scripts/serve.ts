@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve } from "node:path";
 import { createServer } from "vite";
 import { buildAll, ROOT } from "./build.ts";
+import { readArgs, runTool } from "./cli.ts";
 import { listFiles } from "./files.ts";
 import { CONTENT_TYPES, contentType, fileBelow } from "./static-files.ts";
 
@@ -64,24 +65,48 @@ async function serveDist(req: IncomingMessage, res: ServerResponse, next: () => 
   }
 }
 
-await buildAll(DIST);
-const server = await createServer({
-  root: ROOT,
-  configFile: false,
-  appType: "mpa",
-  logLevel: "warn",
-  server: { port: Number(process.env.PORT) || 5173, host: "127.0.0.1" },
-  plugins: [
-    {
-      name: "tavaro-review",
-      configureServer(s) {
-        s.middlewares.use((req, res, next) => {
-          serveDist(req, res, next).catch(next);
-        });
+export const USAGE = `usage: npm start [-- --help]
+
+Builds the package into dist/, then serves the review site on 127.0.0.1, port 5173 or the one
+in the PORT variable (PORT=8080 npm start): an index of every preview page, served through
+Vite, and the built package itself, byte for byte, under /dist/. Runs until stopped (Ctrl-C).
+`;
+
+async function serve(): Promise<void> {
+  await buildAll(DIST);
+  const server = await createServer({
+    root: ROOT,
+    configFile: false,
+    appType: "mpa",
+    logLevel: "warn",
+    server: { port: Number(process.env.PORT) || 5173, host: "127.0.0.1" },
+    plugins: [
+      {
+        name: "tavaro-review",
+        configureServer(s) {
+          s.middlewares.use((req, res, next) => {
+            serveDist(req, res, next).catch(next);
+          });
+        },
       },
+    ],
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
+  console.log(`Tavaro review site: ${address}`);
+}
+
+if (import.meta.filename === process.argv[1]) {
+  await runTool(
+    {
+      command: "npm start --",
+      usage: USAGE,
+      parse(args) {
+        const { positionals } = readArgs(args, {});
+        if (positionals.length > 0) throw new Error(`unknown argument: ${positionals[0]}`);
+      },
+      run: serve,
     },
-  ],
-});
-await server.listen();
-const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
-console.log(`Tavaro review site: ${address}`);
+    process.argv.slice(2),
+  );
+}
