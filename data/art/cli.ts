@@ -20,13 +20,14 @@ export function answer(text: string): string {
  * first line is dropped; the last line needs no line feed. Throws on a line longer than MAX_LINE.
  */
 export async function* linesOf(input: AsyncIterable<Uint8Array | string>): AsyncGenerator<string> {
-  // Decodes as UTF-8 whatever arrives, a sequence split across chunks included, and drops a leading byte-order mark.
-  const decoder = new TextDecoder();
+  // Decodes as UTF-8 whatever arrives, a sequence split across chunks included.
+  const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
   let held = "";
   let number = 0;
   const line = (text: string): string => {
     number++;
-    const cut = text.endsWith("\r") ? text.slice(0, -1) : text;
+    const whole = number === 1 && text.startsWith("\uFEFF") ? text.slice(1) : text;
+    const cut = whole.endsWith("\r") ? whole.slice(0, -1) : whole;
     if (cut.length > MAX_LINE) throw new Error(`line ${number} is longer than ${MAX_LINE} characters`);
     return cut;
   };
