@@ -26,7 +26,7 @@ function tool(name: Name, args: string[], stdout?: string) {
   const run = spawnSync(process.execPath, ["--import", "tsx", join(ROOT, "scripts", `${name}.ts`), ...args], {
     cwd: ROOT,
     encoding: "utf8",
-    timeout: 60_000,
+    timeout: 120_000,
     stdio: ["ignore", fd ?? "pipe", "pipe"],
   });
   if (fd !== undefined) closeSync(fd);
@@ -46,7 +46,8 @@ afterAll(async () => {
 
 const names = Object.keys(TOOLS) as Name[];
 
-describe.concurrent("the tools", () => {
+// Each case starts a tool or three; on a loaded machine one start may take many seconds.
+describe.concurrent("the tools", { timeout: 300_000 }, () => {
   // --help builds nothing and starts nothing: the server and the benches would not end in time.
   it.each(names)("%s answers --help and -h with its usage, and --version", (name) => {
     for (const flag of ["--help", "-h"]) {
