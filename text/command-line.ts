@@ -6,16 +6,16 @@
 // a stack trace: the user needs the fault, not where it was found.
 import { parseArgs } from "node:util";
 
-export interface OptionSpec {
+export interface OptionRule {
   type: "string" | "boolean";
   short?: string;
   /** the option may be given more than once, each value kept */
   multiple?: boolean;
 }
 
-export type OptionSpecs = Readonly<Record<string, OptionSpec>>;
+export type OptionRules = Readonly<Record<string, OptionRule>>;
 
-export type OptionValues<O extends OptionSpecs> = {
+export type OptionValues<O extends OptionRules> = {
   [K in keyof O]?: O[K]["type"] extends "boolean"
     ? boolean
     : O[K]["multiple"] extends true
@@ -23,7 +23,7 @@ export type OptionValues<O extends OptionSpecs> = {
       : string;
 };
 
-export interface ReadArgs<O extends OptionSpecs> {
+export interface ReadArgs<O extends OptionRules> {
   values: OptionValues<O>;
   positionals: string[];
 }
@@ -51,11 +51,11 @@ export const asksVersion = (args: readonly string[]) => optionPart(args).include
  * Throws an Error of one line for an unknown option, an option without its value, a value given
  * to a switch, or an option given twice that takes one value.
  */
-export function readArgs<O extends OptionSpecs>(args: readonly string[], options: O): ReadArgs<O> {
+export function readArgs<O extends OptionRules>(args: readonly string[], options: O): ReadArgs<O> {
   const marked = args.map((a) => (NEGATIVE.test(a) ? MARK + a : a));
   const { tokens } = parseArgs({
     args: marked,
-    options: options as Record<string, OptionSpec>,
+    options: options as Record<string, OptionRule>,
     strict: false,
     allowPositionals: true,
     tokens: true,
@@ -65,10 +65,10 @@ export function readArgs<O extends OptionSpecs>(args: readonly string[], options
   for (const token of tokens) {
     if (token.kind === "positional") positionals.push(unmark(token.value));
     if (token.kind !== "option") continue;
-    const spec = Object.hasOwn(options, token.name) ? options[token.name] : undefined;
+    const declared = Object.hasOwn(options, token.name) ? options[token.name] : undefined;
     const raw = token.rawName;
-    if (spec === undefined) throw new Error(`unknown option ${raw}`);
-    if (spec.type === "boolean") {
+    if (declared === undefined) throw new Error(`unknown option ${raw}`);
+    if (declared.type === "boolean") {
       if (token.inlineValue) throw new Error(`${raw} takes no value`);
       values[token.name] = true;
       continue;
@@ -80,7 +80,8 @@ export function readArgs<O extends OptionSpecs>(args: readonly string[], options
       (token.inlineValue === false && value.startsWith("-") && !NEGATIVE.test(value))
     )
       throw new Error(`${raw} needs a value`);
-    if (spec.multiple) values[token.name] = [...((values[token.name] as string[] | undefined) ?? []), value];
+    if (declared.multiple)
+      values[token.name] = [...((values[token.name] as string[] | undefined) ?? []), value];
     else if (token.name in values) throw new Error(`${raw} is given twice`);
     else values[token.name] = value;
   }
