@@ -6,6 +6,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import pkg from "../package.json" with { type: "json" };
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -55,7 +56,7 @@ describe.concurrent("the tools", { timeout: 300_000 }, () => {
       expect(got).toEqual({ status: 0, out: expect.stringMatching(/^usage: /), err: "" });
       expect(got.out.startsWith(`usage: ${TOOLS[name].replace(/ --$/, "")}`)).toBe(true);
     }
-    expect(tool(name, ["--version"])).toEqual({ status: 0, out: "tavaro-pages 0.1.0\n", err: "" });
+    expect(tool(name, ["--version"])).toEqual({ status: 0, out: `${pkg.name} ${pkg.version}\n`, err: "" });
   });
 
   it.each(names)("%s says in one line that its usage cannot be written to a full device", (name) => {
