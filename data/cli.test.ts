@@ -1,4 +1,5 @@
 import { execFileSync, spawn } from "node:child_process";
+import { closeSync, openSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -20,23 +21,35 @@ const linesOf = (text: string) => (text === "" ? [] : text.replace(/\n$/, "").sp
 /**
  * Runs the data tool as a user would. As root, `boundByModes` drops the two capabilities that let
  * root read past file modes, so an unreadable file is unreadable to it too; it stays root, so it
- * can still read a checkout that other users cannot enter.
+ * can still read a checkout that other users cannot enter. `stdin` and `stdout` name files to
+ * read from and write to in place of pipes.
  */
-function data(args: string[], options: { input?: string; boundByModes?: boolean } = {}): Promise<Ran> {
+function data(
+  args: string[],
+  options: { input?: string; boundByModes?: boolean; stdin?: string; stdout?: string } = {},
+): Promise<Ran> {
   const node = [process.execPath, "--import", "tsx", CLI, ...args];
   const command =
     options.boundByModes && process.getuid?.() === 0
       ? ["setpriv", "--bounding-set=-dac_override,-dac_read_search", "--", ...node]
       : node;
+  const fds = [
+    options.stdin && openSync(options.stdin, "r"),
+    options.stdout && openSync(options.stdout, "w"),
+  ];
   return new Promise((done, fail) => {
-    const child = spawn(command[0], command.slice(1), { cwd: resolve(import.meta.dirname, "..") });
+    const child = spawn(command[0], command.slice(1), {
+      cwd: resolve(import.meta.dirname, ".."),
+      stdio: [fds[0] || "pipe", fds[1] || "pipe", "pipe"],
+    });
+    for (const fd of fds) if (fd) closeSync(fd);
     let out = "";
     let err = "";
-    child.stdout.on("data", (b) => (out += b));
-    child.stderr.on("data", (b) => (err += b));
+    child.stdout?.on("data", (b) => (out += b));
+    child.stderr?.on("data", (b) => (err += b));
     child.on("error", fail);
     child.on("close", (status) => done({ status, out: linesOf(out), err: linesOf(err) }));
-    child.stdin.end(options.input ?? "");
+    child.stdin?.end(options.input ?? "");
   });
 }
 
@@ -75,17 +88,59 @@ describe.concurrent("the data tool", () => {
 
   it.each([
     [["bogus"], /^data: unknown command "bogus"; see data --help$/],
-    [["validate", "a", "b"], /^data validate: one folder at most/],
-    [["validate", "--deep"], /^data validate: unknown option --deep/],
-    [["art", "--json"], /^data art: unknown option --json/],
-    [["sparks", "--at", "soon"], /^data sparks: /],
-    [["sparks"], /^usage: data sparks --at/],
-    [["anim", "wd__star", "soon"], /seconds must be a number/],
+    [["validate", "a", "b"], /^data validate: one folder at most, given 2 \(see data validate --help\)$/],
+    [["validate", "--deep"], /^data validate: unknown option --deep \(see data validate --help\)$/],
+    [["art", "--json"], /^data art: unknown option --json; write -- before a text that starts with -/],
+    [["sparks", "--at", "soon"], /^data sparks: .* \(see data sparks --help\)$/],
+    [["sparks"], /^data sparks: --at is needed/],
+    [["sparks", "--at"], /^data sparks: --at needs a value/],
+    [["lunar", "6-20"], /^data lunar: give a lunar month-day and a Persian year, given 1/],
+    [["anim", "wd__star", "soon"], /^data anim: the moment must be a finite number of seconds, not "soon"/],
+    [["anim", "wd__sat", "1e300"], /^data anim: 1e300 s lies too far on for its place in the 8.8 s cycle/],
+    [["anim", "wd__sat", "1e400"], /^data anim: the moment must be a finite number of seconds, not "1e400"/],
+    [["anim", "wd__star", "1", "--au=0"], /^data anim: --au must be above 0/],
   ])("refuses %j in one line with a non-zero status", async (args, line) => {
     const ran = await data(args);
-    expect(ran.status).not.toBe(0);
+    expect(ran.status).toBe(2);
     expect(ran.out).toEqual([]);
     expect(ran.err).toEqual([expect.stringMatching(line)]);
+  });
+
+  it.each([[["--version"]], [["anim", "--version"]]])(
+    "answers %j with the package's version",
+    async (args) => {
+      expect(await data(args)).toEqual({
+        status: 0,
+        out: [expect.stringMatching(/^tavaro-pages \d+\.\d+\.\d+$/)],
+        err: [],
+      });
+    },
+  );
+
+  it.each([
+    [["--help"]],
+    [["anim", "--help"]],
+    [["anim", "wd__sat", "1"]],
+    [["art", "آمپول"]],
+    [["validate", "BUILT"]],
+  ])("says in one line that it cannot write %j to a full device", async (args) => {
+    const ran = await data(
+      args.map((a) => (a === "BUILT" ? built : a)),
+      { stdout: "/dev/full" },
+    );
+    expect(ran).toEqual({
+      status: 1,
+      out: [],
+      err: ["data: cannot write the output: no space left on device"],
+    });
+  });
+
+  it.each([
+    ["a folder", () => root, 2, /^data art: standard input is a folder; give texts one a line, or a text/],
+    ["a line without end", () => "/dev/zero", 1, /^data art: line 1 is longer than 1048576 characters$/],
+  ])("refuses %s for standard input in one line", async (_, stdin, status, line) => {
+    const ran = await data(["art"], { stdin: stdin() });
+    expect(ran).toEqual({ status, out: [], err: [expect.stringMatching(line)] });
   });
 
   it("says which files it checked in a sound package", async () => {

@@ -1,84 +1,91 @@
-// The data tool: `npm run --silent data -- <command> ...`. Each usage line starts with its command,
-// so that `data <command> --help` shows that command's line.
+// The data tool: `npm run --silent data -- <command> ...`. Each command has its usage line in the
+// overview below and answers `data <command> --help` with its own usage.
 import { resolve } from "node:path";
-import { run as runArt } from "./art/cli.ts";
-import { runLunar, run as runSparks } from "./sparks/cli.ts";
+import { guardOutput } from "../text/command-line.ts";
+import { artCommand } from "./art/cli.ts";
+import { type DataCommand, readArgs, runData, usageOf, VERSION } from "./command.ts";
+import { LUNAR, SPARKS } from "./sparks/cli.ts";
 import { DEFAULT_DIR, validate } from "./validate.ts";
-import { run as runWorld } from "./world/cli.ts";
+import { ANIM } from "./world/cli.ts";
 
-const USAGE = `usage: data <command> ..., or data <command> --help
-  data validate [dir]                             check every data file of a package folder (default: ${DEFAULT_DIR}, which npm run build writes)
-  data sparks --at <ISO date-time with offset>    the ids of the sparks that fit a moment
-  data lunar <lunar month>-<day> <Persian year>   the Iranian dates (Persian, then Gregorian) on which that lunar day falls in that year
-  data art ["<text>"]                             the picture row a text calls for; with no text, one text a line from standard input, one JSON line each
-  data anim <name> <seconds> [--ad D] [--au L]    a world animation's values at a moment`;
+const VALIDATE: DataCommand<{ dir: string }> = {
+  name: "validate",
+  synopsis: "data validate [dir]",
+  summary: `check every data file of a package folder (default: ${DEFAULT_DIR}, which npm run build writes)`,
+  parse(args) {
+    const { positionals } = readArgs(args, {});
+    if (positionals.length > 1) throw new Error(`one folder at most, given ${positionals.length}`);
+    return { dir: resolve(positionals[0] ?? DEFAULT_DIR) };
+  },
+  async run({ dir }) {
+    const { status, lines } = await validate(dir);
+    for (const line of lines) (status === 2 ? console.error : console.log)(line);
+    return status;
+  },
+};
 
-const HELP = new Set(["--help", "-h"]);
-
-/** The usage lines of one command, or the whole usage when there is no such command. */
-function usageOf(command: string): string {
-  const lines = USAGE.split("\n").filter((l) => l.trimStart().startsWith(`data ${command} `));
-  const told = lines.map((l) => l.trim().replace(/\s{2,}/, "\n  "));
-  return lines.length > 0 ? `usage: ${told.join("\n")}` : USAGE;
+/** A command with its options' type set aside, as the overview lists it and the tool runs it. */
+interface Listed {
+  name: string;
+  synopsis: string;
+  summary: string;
+  usage: string;
+  run(args: readonly string[]): Promise<number>;
 }
 
-async function runValidate(args: string[]): Promise<number> {
-  const option = args.find((a) => a.startsWith("-"));
-  if (option !== undefined) {
-    console.error(`data validate: unknown option ${option}; usage: data validate [dir]`);
-    return 2;
-  }
-  if (args.length > 1) {
-    console.error(`data validate: one folder at most, given ${args.length}; usage: data validate [dir]`);
-    return 2;
-  }
-  const { status, lines } = await validate(resolve(args[0] ?? DEFAULT_DIR));
-  for (const line of lines) (status === 2 ? console.error : console.log)(line);
-  return status;
-}
+const listed = <Options>(c: DataCommand<Options>): Listed => ({
+  name: c.name,
+  synopsis: c.synopsis,
+  summary: c.summary,
+  usage: usageOf(c),
+  run: (args) => runData(c, args),
+});
+
+const COMMANDS: readonly Listed[] = [
+  listed(VALIDATE),
+  listed(SPARKS),
+  listed(LUNAR),
+  listed(artCommand()),
+  listed(ANIM),
+];
+
+const USAGE = [
+  "usage: data <command> ..., or data <command> --help",
+  ...COMMANDS.map((c) => `  ${c.synopsis.padEnd(47)} ${c.summary}`),
+].join("\n");
 
 async function main(argv: string[]): Promise<number> {
-  const [command, ...rest] = argv;
-  if (command === undefined) {
+  const [name, ...rest] = argv;
+  if (name === undefined) {
     console.error(USAGE);
     return 2;
   }
-  if (HELP.has(command) || command === "help") {
-    console.log(USAGE);
+  if (name === "--help" || name === "-h" || name === "help") {
+    console.log(name === "help" && rest.length > 0 ? helpOf(rest[0]) : USAGE);
     return 0;
   }
-  // After "--" every argument is a text, even "--help".
-  const options = rest.includes("--") ? rest.slice(0, rest.indexOf("--")) : rest;
-  if (options.some((a) => HELP.has(a))) {
-    console.log(usageOf(command));
+  if (name === "--version") {
+    console.log(VERSION);
     return 0;
   }
-  switch (command) {
-    case "validate":
-      return runValidate(rest);
-    case "sparks":
-      return runSparks(rest);
-    case "lunar":
-      return runLunar(rest);
-    case "art":
-      return runArt(rest);
-    case "anim":
-      return runWorld(rest);
-    default:
-      console.error(`data: unknown command ${JSON.stringify(command)}; see data --help`);
-      return 2;
+  const command = COMMANDS.find((c) => c.name === name);
+  if (command === undefined) {
+    console.error(`data: unknown command ${JSON.stringify(name)}; see data --help`);
+    return 2;
   }
+  return command.run(rest);
 }
 
-// A reader that stops early (`| head`) is no fault of the tool's.
-process.stdout.on("error", (e: NodeJS.ErrnoException) => {
-  if (e.code === "EPIPE") process.exit(process.exitCode ?? 0);
-  throw e;
-});
+/** One command's usage, or the whole usage when there is no such command. */
+function helpOf(name: string): string {
+  const command = COMMANDS.find((c) => c.name === name);
+  return command?.usage ?? USAGE;
+}
 
+guardOutput("data");
 try {
   process.exitCode = await main(process.argv.slice(2));
 } catch (e) {
-  console.error(`data: ${(e as Error).message}`);
+  console.error(`data: ${(e as Error).message.split("\n")[0]}`);
   process.exitCode = 1;
 }

@@ -15,6 +15,7 @@ import {
 } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { crc32 } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build as buildArt } from "./art/build.ts";
 import { MAX_BYTES } from "./file.ts";
@@ -96,12 +97,87 @@ const withBom =
     const file = join(dir, path);
     await writeFile(file, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), await readFile(file)]));
   };
+const editBytes =
+  (path: string, change: (bytes: Buffer) => Buffer): Break =>
+  async (dir) => {
+    const file = join(dir, path);
+    await writeFile(file, change(await readFile(file)));
+  };
+/** A PNG picture that says it is `width` by `height` pixels, its header's checksum made to fit. */
+const claiming = (width: number, height: number) => (png: Buffer) => {
+  const out = Buffer.from(png);
+  out.writeUInt32BE(width, 16);
+  out.writeUInt32BE(height, 20);
+  out.writeUInt32BE(crc32(out.subarray(12, 29)), 29);
+  return out;
+};
 /** A text of `n` zeros in a JSON array. */
 const zeros = (n: number) => `[${"0,".repeat(n - 1)}0]`;
 const BIG = 25_000_000; // 50 MB of "0,"
 
 // Each case: the broken package, whether art/ is copied, and the lines the report must hold.
 const FAULTS: [string, Break, boolean, (string | RegExp)[]][] = [
+  // Pictures that hold together at a glance but cannot be decoded.
+  [
+    "a picture cut to its signature, header and end",
+    editBytes("art/pill.png", (b) => Buffer.concat([b.subarray(0, 33), b.subarray(b.length - 12)])),
+    true,
+    ["art/pill.png: PNG picture without image data (IDAT)"],
+  ],
+  [
+    "a picture whose image data fails its checksum",
+    editBytes("art/water.png", (b) => {
+      const out = Buffer.from(b);
+      out[out.length - 17] ^= 0xff;
+      return out;
+    }),
+    true,
+    [/^art\/water\.png: PNG chunk "IDAT" at byte \d+ fails its checksum$/],
+  ],
+  [
+    "a picture that claims 2^31-1 by 2^31-1 pixels",
+    editBytes("art/walk.png", claiming(2 ** 31 - 1, 2 ** 31 - 1)),
+    true,
+    [/^art\/walk\.png: PNG image data inflates to \d+ bytes, but 2147483647 × 2147483647 pixels need \d+$/],
+  ],
+  [
+    "a picture that claims one row more than it holds",
+    editBytes("art/run.png", (b) => claiming(b.readUInt32BE(16), b.readUInt32BE(20) + 1)(b)),
+    true,
+    [/^art\/run\.png: PNG image data inflates to \d+ bytes, but \d+ × \d+ pixels need \d+$/],
+  ],
+  // A field left out is told in the same words in every file.
+  [
+    "an empty row in the table",
+    edit("brain/art.json", (t) =>
+      JSON.stringify(JSON.parse(t).map((r: unknown, i: number) => (i === 3 ? {} : r))),
+    ),
+    false,
+    [
+      "brain/art.json[3]: fields must be exactly key, tint, words in this order, found no fields",
+      "brain/art.json[3].key: missing",
+      "brain/art.json[3].tint: missing",
+      "brain/art.json[3].words: missing",
+    ],
+  ],
+  [
+    "a spark without its id",
+    edit("sparks.json", (t) => t.replace(/"id": 1,\s*/, "")),
+    false,
+    ["sparks.json.sparks[0].id: missing"],
+  ],
+  [
+    "an animation without its cycle length",
+    edit("world/world.json", (t) => t.replace('"wd__sat":{"dur":8.8,', '"wd__sat":{')),
+    false,
+    ["world/world.json.anims.wd__sat.dur: missing"],
+  ],
+  [
+    "a paint without its stops",
+    edit("world/world.json", (t) => t.replace(/("wd-sun":\{[^}]*?),"stops":\[\[.*?\]\]\}/, "$1}")),
+    false,
+    ['world/world.json.paints["wd-sun"].stops: missing'],
+  ],
   [
     "a FIFO for the world file",
     fifo("world/world.json"),

@@ -9,7 +9,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { matchFor } from "../data/art/query.ts";
 import { CATALOGUE } from "../data/sparks/catalogue.ts";
-import { runTool } from "./cli.ts";
+import { readArgs, runTool } from "./cli.ts";
 
 type Expected = string | null | readonly (string | null)[];
 
@@ -67,10 +67,11 @@ await runTool<Run>(
     command: "npx tsx scripts/art-eval.ts",
     usage: USAGE,
     parse(args) {
-      if (args.length > 1) throw new Error(`one argument at most, given ${args.length}`);
-      const [arg] = args;
-      if (arg === "--replies") return { replies: true };
-      if (arg?.startsWith("-")) throw new Error(`unknown option ${arg}`);
+      const { values, positionals } = readArgs(args, { replies: { type: "boolean" } });
+      if (positionals.length + (values.replies ? 1 : 0) > 1)
+        throw new Error("one argument at most: an items file or --replies");
+      if (values.replies) return { replies: true };
+      const [arg] = positionals;
       const file = resolve(arg ?? resolve(import.meta.dirname, "../data/art/eval/items.json"));
       if (!existsSync(file)) throw new Error(`no such file: ${file}`);
       return { replies: false, file };

@@ -4,8 +4,8 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { BenchFile, BenchRow } from "./bench/lib.ts";
-import { ROOT } from "./build.ts";
-import { runTool } from "./cli.ts";
+import { buildAll, ROOT } from "./build.ts";
+import { readArgs, runTool } from "./cli.ts";
 import { listFiles } from "./files.ts";
 
 /** The benches' folder: a folder in it for each area measured, the measuring helpers beside them. */
@@ -27,15 +27,16 @@ export async function benchFiles(): Promise<string[]> {
 
 /** The bench files to run: all, or those whose path holds one of the filters. */
 export function chosen(files: readonly string[], args: readonly string[]): string[] {
-  const filters = args.filter((a) => a !== "--");
-  const option = filters.find((a) => a.startsWith("-"));
-  if (option) throw new Error(`unknown option: ${option}`);
+  const filters = readArgs(args, {}).positionals;
   const unmatched = filters.find((f) => !files.some((path) => path.includes(f)));
   if (unmatched !== undefined) throw new Error(`no bench file matches: ${unmatched}`);
   return files.filter((path) => filters.length === 0 || filters.some((f) => path.includes(f)));
 }
 
 async function runBenches(files: readonly string[]): Promise<void> {
+  // Built here, once the arguments are known to be sound, so that --help or a wrong filter builds nothing.
+  process.stderr.write("building dist/\n");
+  await buildAll();
   const rows: BenchRow[] = [];
   for (const file of files) {
     const run = (await import(pathToFileURL(join(ROOT, BENCH_DIR, file)).href)).default as BenchFile;

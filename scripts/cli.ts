@@ -1,6 +1,13 @@
-// How a tool meets its user on the command line: `--help` (or `-h`) prints its usage and exits 0;
-// a wrong argument is one line naming the fault, with status 2; a failure while it works is one
-// line with status 1. Never a stack trace: the user needs the fault, not where it was found.
+// The repository's tools (build, bench, frames, score, the review server, the matcher's
+// evaluation) on the command line, through the one command-line reader every command shares: a
+// wrong argument is one line ending in where the usage is, with status 2; a failure while the
+// tool works is one line with status 1.
+import pkg from "../package.json" with { type: "json" };
+import { guardOutput, runCommand } from "../text/command-line.ts";
+
+export { readArgs } from "../text/command-line.ts";
+
+export const VERSION = `${pkg.name} ${pkg.version}`;
 
 export interface Tool<Options> {
   /** the command as the user types it, e.g. "npm run frames --" */
@@ -11,25 +18,12 @@ export interface Tool<Options> {
   run(options: Options): Promise<void>;
 }
 
-const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split("\n")[0];
-
 export async function runTool<Options>(tool: Tool<Options>, args: readonly string[]): Promise<void> {
-  if (args.includes("--help") || args.includes("-h")) {
-    process.stdout.write(`${tool.usage.trimEnd()}\n`);
-    return;
-  }
-  let options: Options;
-  try {
-    options = tool.parse(args);
-  } catch (error) {
-    process.stderr.write(`${firstLine(error)} (see ${tool.command} --help)\n`);
-    process.exitCode = 2;
-    return;
-  }
-  try {
-    await tool.run(options);
-  } catch (error) {
-    process.stderr.write(`${firstLine(error)}\n`);
-    process.exitCode = 1;
-  }
+  guardOutput(tool.command.replace(/ --$/, ""));
+  const status = await runCommand(
+    { prefix: "", helpHint: `${tool.command} --help`, version: VERSION, ...tool },
+    args,
+  );
+  // A tool may have set a failing status of its own while it worked (a bench that missed its target).
+  if (status !== 0) process.exitCode = status;
 }

@@ -1,6 +1,6 @@
-// Small file helpers shared by the build, the preview server and the tests.
+// Small file helpers shared by the build, the preview server, the tools and the tests.
 import { createHash } from "node:crypto";
-import { readdir, readFile } from "node:fs/promises";
+import { mkdir, readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 
 /** Every file below `dir`, as paths relative to it with forward slashes, sorted. */
@@ -26,4 +26,18 @@ export async function hashTree(dir: string): Promise<Record<string, string>> {
       .digest("hex");
   }
   return result;
+}
+
+/** Makes a tool's output folder and the folders on its way; what stands in the way is told in one line. */
+export async function outputFolder(dir: string): Promise<void> {
+  try {
+    await mkdir(dir, { recursive: true });
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === "EEXIST") throw new Error(`${dir} is a file, not a folder`);
+    if (code === "ENOTDIR") throw new Error(`${dir}: a folder on its path is a file`);
+    if (code === "EACCES" || code === "EPERM")
+      throw new Error(`${dir}: cannot make the folder (permission denied)`);
+    throw new Error(`${dir}: cannot make the folder (${code ?? (e as Error).message})`);
+  }
 }

@@ -1,12 +1,11 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { giftTaps, momentName, parseArgs, stillName } from "./frames.ts";
+import { FILM_END, giftTaps, momentName, parseArgs, stillName } from "./frames.ts";
 
 describe("frames arguments", () => {
   it("reads times, gift moments, the folder, the fragment and the scale in any order", () => {
     expect(
       parseArgs([
-        "--",
         "0.8",
         "--out",
         "/tmp/x",
@@ -26,6 +25,20 @@ describe("frames arguments", () => {
       scale: 2,
     });
     expect(parseArgs(["3"]).out).toBe(resolve(import.meta.dirname, "..", "frames"));
+    expect(parseArgs(["--out=/tmp/y", "--scale=2", "-0.5"])).toMatchObject({
+      out: "/tmp/y",
+      scale: 2,
+      times: [-0.5],
+    });
+  });
+  it("takes film times up to the film's end, and gift moments for what comes after", () => {
+    expect(FILM_END).toBe(16.2);
+    expect(parseArgs([String(FILM_END), "s=984.4"])).toMatchObject({
+      times: [16.2],
+      moments: [{ s: 984.4 }],
+    });
+    expect(() => parseArgs(["16.3"])).toThrow("film time 16.3 is past the film's end (16.2 s)");
+    expect(() => parseArgs(["999"])).toThrow("a later still is a gift moment, e.g. s=984.4");
   });
   it.each([
     [[]],
@@ -37,6 +50,10 @@ describe("frames arguments", () => {
     [["s=4,speed=2"]],
     [["1", "--size", "2"]],
     [["1", "--scale", "x2"]],
+    [["1", "--out", ""]],
+    [["1e400"]],
+    [["s=1e13"]],
+    [["s=20,clock=1e13"]],
   ])("refuses %j", (args) => {
     expect(() => parseArgs(args)).toThrow();
   });

@@ -6,7 +6,7 @@
 // Every still is reached on a page whose timers are driven from here: the film is held and sought,
 // for a gift moment to its first tap and then moved on frame by frame to each tap and to s, and the
 // free clock is set, so every time is exact and two runs give the same pixels.
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -15,9 +15,10 @@ import { launchChromium } from "../e2e/browser.ts";
 import { PAINTED } from "../e2e/gate-fixture.ts";
 import type { GiftState } from "../e2e/gift-harness.ts";
 import { build } from "../vip/build.ts";
-import { LAND_S, T, TAPS } from "../vip/timeline.ts";
+import { EPS, LAND_S, T, TAPS } from "../vip/timeline.ts";
 import { ROOT } from "./build.ts";
-import { runTool } from "./cli.ts";
+import { readArgs, runTool } from "./cli.ts";
+import { outputFolder } from "./files.ts";
 import { parseMoment } from "./gift-stills.ts";
 
 /** Long enough for the slowest overlay (the ticket's sheen: 0.5 s delay and 1.1 s sweep) to settle. */
@@ -25,6 +26,15 @@ const SETTLE_MS = 1800;
 const AT_ONCE = 4;
 /** Taps count only after this long past the white. */
 const TAPS_FROM = LAND_S + 0.4;
+/**
+ * The film's one continuous piece ends as the gift lands; the open-ended gift scene after it is
+ * reached by gift moments, whose free clock is not a viewing's course.
+ */
+export const FILM_END = T.WHITE + LAND_S;
+/** The page's clocks are driven in whole milliseconds, which a number counts exactly up to here (s). */
+const LATEST = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
+/** A still that takes longer than this to reach tells how far it has come, this often. */
+const PROGRESS_MS = 10_000;
 
 export const USAGE = `usage: npm run frames -- <still>… [--out DIR] [--fragment "#name=…"] [--scale N]
 
@@ -44,6 +54,9 @@ A still is either
   --fragment #…    the page's address fragment, e.g. "#name=سارا&months=3"
   --scale N        device pixels per stage pixel (default 1): 2 gives 780 by 1560 pictures
 
+A still whose free clock lies far on takes long to reach (each second of it some 0.2 s of
+driving): such a run tells how far it has come every ${PROGRESS_MS / 1000} s, on standard error.
+
 Each file is named for its film time in milliseconds (t010400.png), then the moment's taps,
 opening and clock, then the fragment and the scale when given (t010400-name-Ali-x2.png), so
 runs with other settings sit beside earlier ones.
@@ -57,29 +70,44 @@ interface Options {
   scale: number;
 }
 
+const OPTIONS = {
+  out: { type: "string" },
+  fragment: { type: "string" },
+  scale: { type: "string" },
+} as const;
+
+/** A moment's times are ones the page's clocks can be driven to. */
+function withinReach(m: GiftState, text: string): void {
+  const times = [m.s, m.clock ?? 0, m.opened ?? 0, ...(m.hits ?? [])];
+  if (times.some((t) => Math.abs(t) > LATEST))
+    throw new Error(`a time of ${text} lies beyond what the page's clocks count (${LATEST} s)`);
+}
+
 export function parseArgs(args: readonly string[]): Options {
-  const opts: Options = { times: [], moments: [], out: resolve(ROOT, "frames"), fragment: "", scale: 1 };
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    const value = () => {
-      const v = args[++i];
-      if (v === undefined) throw new Error(`${arg} needs a value`);
-      return v;
-    };
-    if (arg === "--out") opts.out = resolve(value());
-    else if (arg === "--fragment") opts.fragment = value().replace(/^#?/, "#");
-    else if (arg === "--scale") opts.scale = Number(value());
-    else if (arg === "--") continue;
-    else if (/^--?[a-z]/i.test(arg)) throw new Error(`unknown option: ${arg}`);
-    else if (arg.includes("=")) {
+  const { values, positionals } = readArgs(args, OPTIONS);
+  if (values.out === "") throw new Error("--out needs a folder");
+  const opts: Options = {
+    times: [],
+    moments: [],
+    out: resolve(values.out ?? resolve(ROOT, "frames")),
+    fragment: values.fragment?.replace(/^#?/, "#") ?? "",
+    scale: values.scale === undefined ? 1 : Number(values.scale),
+  };
+  for (const arg of positionals) {
+    if (arg.includes("=")) {
       const moment = parseMoment(arg);
+      withinReach(moment, arg);
       giftTaps(moment);
       opts.moments.push(moment);
-    } else {
-      const t = Number(arg);
-      if (!Number.isFinite(t)) throw new Error(`not a film time: ${arg}`);
-      opts.times.push(t);
+      continue;
     }
+    const t = arg.trim() === "" ? Number.NaN : Number(arg);
+    if (!Number.isFinite(t)) throw new Error(`not a film time: ${arg}`);
+    if (t > FILM_END + EPS)
+      throw new Error(
+        `film time ${arg} is past the film's end (${FILM_END} s); a later still is a gift moment, e.g. s=${(t - T.WHITE).toFixed(1)}`,
+      );
+    opts.times.push(t);
   }
   if (opts.times.length + opts.moments.length === 0) {
     throw new Error("no still asked for: give a film time or a gift moment");
@@ -176,6 +204,8 @@ interface Driven {
   at: number;
   /** the first frame's time stamp, where the free clock started */
   first: number;
+  /** what a report of how far the run has come names, and the free clock it drives to (ms) */
+  progress?: { label: string; goal: number; told: number };
 }
 
 const dueIn = (at: number) => FRAME_MS - (at % FRAME_MS);
@@ -185,6 +215,14 @@ const held = (d: Driven, on: boolean) =>
 async function jump(d: Driven, ms: number): Promise<void> {
   await d.page.clock.fastForward(ms);
   d.at += ms;
+  const p = d.progress;
+  if (p && Date.now() - p.told >= PROGRESS_MS) {
+    p.told = Date.now();
+    const clock = (d.at - d.first) / 1000;
+    process.stderr.write(
+      `${p.label}: free clock at ${clock.toFixed(0)} s of ${(p.goal / 1000).toFixed(0)} s (${Math.floor((100 * (d.at - d.first)) / p.goal)}%)\n`,
+    );
+  }
 }
 
 /** Every jump brought its one frame, or the moment reached is not the one asked for. */
@@ -224,8 +262,17 @@ async function hold(d: Driven, ms: number): Promise<void> {
   }
 }
 
-/** Opens the page with its timers faked and brings the gift to the moment, taps and all. */
-export async function giftMoment(browser: Browser, url: string, m: GiftState, scale: number): Promise<Page> {
+/**
+ * Opens the page with its timers faked and brings the gift to the moment, taps and all. With a
+ * label, a long run tells how far it has come on standard error, naming the label.
+ */
+export async function giftMoment(
+  browser: Browser,
+  url: string,
+  m: GiftState,
+  scale: number,
+  label?: string,
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 780 }, deviceScaleFactor: scale });
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
@@ -251,6 +298,10 @@ export async function giftMoment(browser: Browser, url: string, m: GiftState, sc
   const d: Driven = { page, at, first: waited - (waited % FRAME_MS) };
   const taps = giftTaps(m);
   const from = taps[0] ?? m.s;
+  if (label !== undefined) {
+    const goal = Math.max((m.s - from) * 1000 + (d.at - d.first), (m.clock ?? 0) * 1000);
+    d.progress = { label, goal, told: Date.now() };
+  }
   await page.evaluate((t) => {
     const w = window as unknown as Window;
     w.freeze(true);
@@ -274,11 +325,11 @@ export async function giftMoment(browser: Browser, url: string, m: GiftState, sc
 }
 
 export async function frames(opts: Options): Promise<string[]> {
+  await outputFolder(opts.out);
   const scratch = await mkdtemp(join(tmpdir(), "tavaro-frames-"));
   const browser = await launchChromium();
   try {
     await build(scratch);
-    await mkdir(opts.out, { recursive: true });
     const url = pathToFileURL(join(scratch, "vip", "gate.html")).href + opts.fragment;
     const written: string[] = [];
     const times = [...opts.times];
@@ -291,13 +342,15 @@ export async function frames(opts: Options): Promise<string[]> {
     };
     const worker = async () => {
       for (let t = times.shift(); t !== undefined; t = times.shift()) {
-        const page = await giftMoment(browser, url, filmMoment(t), opts.scale);
-        await shoot(page, stillName(t, opts));
+        const name = stillName(t, opts);
+        const page = await giftMoment(browser, url, filmMoment(t), opts.scale, name);
+        await shoot(page, name);
         await page.close();
       }
       for (let m = moments.shift(); m !== undefined; m = moments.shift()) {
-        const page = await giftMoment(browser, url, m, opts.scale);
-        await shoot(page, momentName(m, opts));
+        const name = momentName(m, opts);
+        const page = await giftMoment(browser, url, m, opts.scale, name);
+        await shoot(page, name);
         await page.close();
       }
     };

@@ -1,9 +1,10 @@
 // `npx tsx scripts/gift-stills.ts [--out DIR] [--fragment #…] <moment…>`: stills of the gift scene at
 // exact states, for review. A moment reads "s=5" or "s=6.1,hits=5.4:5.8:6,opened=-1,clock=3".
-import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { launchChromium } from "../e2e/browser.ts";
 import { drawGift, type GiftState, giftPage } from "../e2e/gift-harness.ts";
+import { readArgs, runTool } from "./cli.ts";
+import { outputFolder } from "./files.ts";
 
 /** Reads a moment of the gift: "s=6.1,hits=5.4:5.8:6,opened=-1,clock=3" (only s is required). */
 export function parseMoment(text: string): GiftState {
@@ -23,17 +24,32 @@ export function parseMoment(text: string): GiftState {
   return at;
 }
 
-if (import.meta.filename === process.argv[1]) {
-  const args = process.argv.slice(2);
-  let out = resolve("frames/gift");
-  let fragment = "";
-  const moments: string[] = [];
-  for (let i = 0; i < args.length; i++) {
-    if (args[i] === "--out") out = resolve(args[++i]);
-    else if (args[i] === "--fragment") fragment = args[++i].replace(/^#?/, "#");
-    else moments.push(args[i]);
-  }
-  await mkdir(out, { recursive: true });
+const USAGE = `usage: npx tsx scripts/gift-stills.ts [--out DIR] [--fragment #…] <moment…>
+
+PNG stills of the gift scene drawn at exact states, into DIR (frames/gift/ by default), one for
+each moment: "s=5" or "s=6.1,hits=5.4:5.8:6,opened=-1,clock=3" (only s is required).
+`;
+
+interface Options {
+  out: string;
+  fragment: string;
+  moments: string[];
+}
+
+function parseArgs(args: readonly string[]): Options {
+  const { values, positionals } = readArgs(args, { out: { type: "string" }, fragment: { type: "string" } });
+  for (const text of positionals) parseMoment(text);
+  if (positionals.length === 0) throw new Error("no moment asked for, e.g. s=5");
+  if (values.out === "") throw new Error("--out needs a folder");
+  return {
+    out: resolve(values.out ?? "frames/gift"),
+    fragment: values.fragment?.replace(/^#?/, "#") ?? "",
+    moments: positionals,
+  };
+}
+
+async function stills({ out, fragment, moments }: Options): Promise<void> {
+  await outputFolder(out);
   const browser = await launchChromium();
   try {
     const page = await giftPage(browser, { fragment });
@@ -46,4 +62,11 @@ if (import.meta.filename === process.argv[1]) {
   } finally {
     await browser.close();
   }
+}
+
+if (import.meta.filename === process.argv[1]) {
+  await runTool(
+    { command: "npx tsx scripts/gift-stills.ts", usage: USAGE, parse: parseArgs, run: stills },
+    process.argv.slice(2),
+  );
 }

@@ -1,12 +1,13 @@
 // Writes the film's sound as WAV files for listening: the three scores, the gift's sounds, the
 // welcome phrase of each kit and the crowd's eight camera clicks, all rendered offline by
 // Chromium's own audio engine through the film's sound engine.
-import { mkdir, writeFile } from "node:fs/promises";
+import { writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { type Heard, openListener, RATE } from "../e2e/sound-listener.ts";
 import { spanOf, tailOf } from "../vip/sound/measure.ts";
 import { SETTLE } from "../vip/sound/sound.ts";
-import { runTool } from "./cli.ts";
+import { readArgs, runTool } from "./cli.ts";
+import { outputFolder } from "./files.ts";
 
 const KIT_NAMES = ["fanfare", "cathedral", "waltz"] as const;
 const SCORE_SEC = 20;
@@ -49,19 +50,14 @@ engine through the film's sound engine, into DIR (score/ by default): the three 
 `;
 
 export function parseArgs(args: readonly string[]): { out: string } {
-  let out = resolve("score");
-  for (let i = 0; i < args.length; i++) {
-    if (args[i] === "--") continue;
-    if (args[i] !== "--out") throw new Error(`unknown argument: ${args[i]}`);
-    const dir = args[++i];
-    if (dir === undefined || dir === "") throw new Error("--out needs a directory");
-    out = resolve(dir);
-  }
-  return { out };
+  const { values, positionals } = readArgs(args, { out: { type: "string" } });
+  if (positionals.length > 0) throw new Error(`unknown argument: ${positionals[0]}`);
+  if (values.out === "") throw new Error("--out needs a folder");
+  return { out: resolve(values.out ?? "score") };
 }
 
 async function main({ out: dir }: { out: string }): Promise<void> {
-  await mkdir(dir, { recursive: true });
+  await outputFolder(dir);
   const ear = await openListener();
   const save = async (name: string, h: Heard): Promise<void> => {
     await writeFile(join(dir, name), wav(h.left, h.right, RATE));

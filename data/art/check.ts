@@ -2,6 +2,7 @@
 // starts with where it is: the table file and a JSON path into it ("brain/art.json[3].tint") or a file of art/.
 import { readdir } from "node:fs/promises";
 import { join } from "node:path";
+import { crc32, createInflate } from "node:zlib";
 import { kindOf, readDataText, readRegular, statOf } from "../file.ts";
 import { parseJson } from "../json.ts";
 import { listed, type Problems, problems, quote, reported, SHOWN } from "../problems.ts";
@@ -81,16 +82,20 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
   const fields = Object.keys(row);
   if (fields.join() !== ROW_FIELDS.join()) {
     out.push(
-      `${path}: fields must be exactly ${ROW_FIELDS.join(", ")} in this order, found ${listed(fields)}`,
+      `${path}: fields must be exactly ${ROW_FIELDS.join(", ")} in this order, found ${fields.length > 0 ? listed(fields) : "no fields"}`,
     );
   }
+  // An absent field is told as absent, the same way in every data file, not as a value of a wrong kind.
+  const absent = (field: string) => !Object.hasOwn(row, field);
   const { key, tint, words } = row;
-  if (typeof key !== "string" || !KEY_PATTERN.test(key)) {
+  if (absent("key")) out.push(`${path}.key: missing`);
+  else if (typeof key !== "string" || !KEY_PATTERN.test(key)) {
     out.push(`${path}.key: must be lower-case ASCII letters, found ${quote(key)}`);
   } else {
     out.push(...keyProblems(path, key, i, seen));
   }
-  if (typeof tint !== "string" || !TINT_PATTERN.test(tint)) {
+  if (absent("tint")) out.push(`${path}.tint: missing`);
+  else if (typeof tint !== "string" || !TINT_PATTERN.test(tint)) {
     out.push(`${path}.tint: must be # and six upper-case hexadecimal digits, found ${quote(tint)}`);
   } else {
     const l = lightnessOf(tint);
@@ -100,7 +105,8 @@ function rowProblems(row: unknown, i: number, seen: Seen): string[] {
       );
     }
   }
-  out.push(...wordProblems(`${path}.words`, words));
+  if (absent("words")) out.push(`${path}.words: missing`);
+  else out.push(...wordProblems(`${path}.words`, words));
   if (typeof key === "string" && Object.hasOwn(SPECIAL_ROWS, key) && Array.isArray(words)) {
     const only = SPECIAL_ROWS[key];
     if (JSON.stringify(words) !== JSON.stringify(only))
@@ -152,13 +158,98 @@ export function readTable(text: string): ArtEntry[] {
   return rows;
 }
 
-/** Why a file's bytes are not a whole PNG picture, or null when they are. */
-export function pngProblem(bytes: Buffer): string | null {
+/** The bit depths each PNG colour type allows, and its samples a pixel. */
+const PNG_COLOURS: Readonly<Record<number, { depths: readonly number[]; samples: number }>> = {
+  0: { depths: [1, 2, 4, 8, 16], samples: 1 },
+  2: { depths: [8, 16], samples: 3 },
+  3: { depths: [1, 2, 4, 8], samples: 1 },
+  4: { depths: [8, 16], samples: 2 },
+  6: { depths: [8, 16], samples: 4 },
+};
+
+/** The interlaced picture's seven passes: first column and row, then the steps between them. */
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+/** The bytes a PNG's image data inflates to: each row of each pass, with its filter byte. */
+function rawSize(width: number, height: number, bits: number, interlaced: boolean): number {
+  const rows = (w: number, h: number) => (w > 0 && h > 0 ? h * (1 + Math.ceil((w * bits) / 8)) : 0);
+  if (!interlaced) return rows(width, height);
+  return ADAM7.reduce(
+    (sum, [x, y, dx, dy]) => sum + rows(Math.ceil((width - x) / dx), Math.ceil((height - y) / dy)),
+    0,
+  );
+}
+
+/** How many bytes a zlib stream inflates to, counted as they come and no further than `enough`; or why it does not inflate. */
+function inflatedLength(data: Buffer, enough: number): Promise<number | { problem: string }> {
+  return new Promise((done) => {
+    const inflate = createInflate();
+    let length = 0;
+    inflate.on("data", (chunk: Buffer) => {
+      length += chunk.length;
+      if (length >= enough) {
+        inflate.destroy();
+        done(length);
+      }
+    });
+    inflate.on("end", () => done(length));
+    inflate.on("error", (e: NodeJS.ErrnoException) => done({ problem: e.message }));
+    inflate.end(data);
+  });
+}
+
+/**
+ * Why a file's bytes are not a PNG picture that decodes, or null when they are: the signature, a
+ * header the format allows, every chunk whole with its checksum, image data that inflates to every
+ * row the header's size calls for, and the end chunk last.
+ */
+export async function pngProblem(bytes: Buffer): Promise<string | null> {
   if (bytes.length < 8 + 25 + 12 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return "not a PNG picture";
   if (bytes.readUInt32BE(8) !== 13 || bytes.toString("latin1", 12, 16) !== "IHDR")
     return "PNG header missing";
-  if (bytes.readUInt32BE(16) === 0 || bytes.readUInt32BE(20) === 0) return "PNG picture of zero size";
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  if (width === 0 || height === 0) return "PNG picture of zero size";
   if (!bytes.subarray(bytes.length - 12).equals(PNG_IEND)) return "PNG picture cut short (no end chunk)";
+  const data: Buffer[] = [];
+  let palette = false;
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString("latin1", at + 4, at + 8);
+    const end = at + 12 + length;
+    if (end > bytes.length) return `PNG picture cut short (chunk ${quote(type)} runs past the end)`;
+    if (crc32(bytes.subarray(at + 4, end - 4)) !== bytes.readUInt32BE(end - 4))
+      return `PNG chunk ${quote(type)} at byte ${at} fails its checksum`;
+    if (type === "IDAT") data.push(bytes.subarray(at + 8, end - 4));
+    if (type === "PLTE") palette = true;
+    if (type === "IEND" && end !== bytes.length)
+      return `PNG picture goes on after its end chunk (byte ${end})`;
+    at = end;
+  }
+  const [depth, colour, compression, filter, interlace] = bytes.subarray(24, 29);
+  const kind = PNG_COLOURS[colour];
+  if (width > 0x7fffffff || height > 0x7fffffff)
+    return `PNG header: ${width} × ${height} pixels, beyond the format`;
+  if (kind === undefined) return `PNG header: colour type ${colour} is none of the format's`;
+  if (!kind.depths.includes(depth))
+    return `PNG header: bit depth ${depth} does not go with colour type ${colour}`;
+  if (compression !== 0 || filter !== 0 || interlace > 1)
+    return "PNG header: a compression, filter or interlace method the format does not know";
+  if (colour === 3 && !palette) return "PNG picture of palette colours without its palette (PLTE)";
+  if (data.length === 0) return "PNG picture without image data (IDAT)";
+  const needed = rawSize(width, height, depth * kind.samples, interlace === 1);
+  const inflated = await inflatedLength(Buffer.concat(data), needed);
+  if (typeof inflated !== "number") return `PNG image data does not inflate (${inflated.problem})`;
+  if (inflated < needed)
+    return `PNG image data inflates to ${inflated} bytes, but ${width} × ${height} pixels need ${needed}`;
   return null;
 }
 
@@ -222,7 +313,7 @@ async function folderProblems(dir: string): Promise<string[]> {
   const checked = await Promise.all(
     pictures.map(async (n) => {
       const read = await readRegular(join(folder, `${n}.png`));
-      const problem = "problem" in read ? read.problem : pngProblem(read.bytes);
+      const problem = "problem" in read ? read.problem : await pngProblem(read.bytes);
       return problem ? `${ART_DIR}/${n}.png: ${problem}` : null;
     }),
   );

@@ -37,7 +37,7 @@ describe("checkSparks", () => {
     ["unknown kind", (d) => (d.sparks[sparkIndex(d, 107)].kind = "sound"), "kind: must be one of"],
     ["ids not rising", (d) => (d.sparks[2].id = 2), "sparks[2].id: 2 must be above the previous id 2"],
     ["fractional id", (d) => (d.sparks[0].id = 1.5), "sparks[0].id: must be a whole number above 0"],
-    ["missing id", (d) => delete d.sparks[4].id, 'sparks[4]: lacks "id"'],
+    ["missing id", (d) => delete d.sparks[4].id, "sparks[4].id: missing"],
     [
       "short prompt",
       (d) => (d.sparks[1].say = "پول داری؟"),
@@ -173,9 +173,9 @@ describe("checkSparks", () => {
   it("refuses what is not a catalogue object", () => {
     expect(checkSparks([])).toEqual(["sparks.json: must be a JSON object"]);
     expect(checkSparks({})).toEqual([
-      'sparks.json: lacks "version"',
-      'sparks.json: lacks "areas"',
-      'sparks.json: lacks "sparks"',
+      "sparks.json.version: missing",
+      "sparks.json.areas: missing",
+      "sparks.json.sparks: missing",
     ]);
   });
 });

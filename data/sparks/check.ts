@@ -108,7 +108,7 @@ function checkSpark(
   }
   checkKeys(spark, SPARK_KEYS, path, out);
   for (const key of ["id", "say", "writes"]) {
-    if (!(key in spark)) out.push(`${path}: lacks ${JSON.stringify(key)}`);
+    if (!(key in spark)) out.push(`${path}.${key}: missing`);
   }
 
   let id = previousId;
@@ -183,7 +183,7 @@ function sparksInto(value: unknown, out: Problems): void {
     return;
   }
   checkKeys(value, TOP_KEYS, FILE, out);
-  for (const key of TOP_KEYS) if (!(key in value)) out.push(`${FILE}: lacks ${JSON.stringify(key)}`);
+  for (const key of TOP_KEYS) if (!(key in value)) out.push(`${FILE}.${key}: missing`);
 
   if ("version" in value && value.version !== VERSION) out.push(`${FILE}.version: must be ${VERSION}`);
 
@@ -202,8 +202,11 @@ function sparksInto(value: unknown, out: Problems): void {
         checkKeys(a, AREA_RECORD_KEYS, path, out);
         const want = AREAS[i];
         if (want === undefined) return;
-        if (a.key !== want.key) out.push(`${path}.key: must be ${JSON.stringify(want.key)}`);
-        if (a.name !== want.name) out.push(`${path}.name: must be ${JSON.stringify(want.name)}`);
+        for (const field of AREA_RECORD_KEYS) {
+          if (!(field in a)) out.push(`${path}.${field}: missing`);
+          else if (a[field] !== want[field])
+            out.push(`${path}.${field}: must be ${JSON.stringify(want[field])}`);
+        }
       });
     }
   }

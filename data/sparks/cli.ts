@@ -3,66 +3,67 @@
 //   `data lunar <month>-<day> <Persian year>`: prints the days on which that lunar day falls in Iran in
 //   that Persian year, one a line, as the Persian and then the Gregorian date, both YYYY-MM-DD; no line
 //   when the day falls on none (the 30th of a month that has 29 days both times).
+import { type DataCommand, readArgs, runData, wrongArgument } from "../command.ts";
 import { parseMoment } from "./calendar.ts";
 import { dayText } from "./days.ts";
 import { sparksFitting } from "./fit.ts";
 import { daysOfLunarDay } from "./lunar.ts";
 
-const USAGE = "usage: data sparks --at <ISO date-time with offset, e.g. 2025-03-20T18:00:00+03:30>";
-const LUNAR_USAGE = "usage: data lunar <lunar month>-<day> <Persian year>, e.g. data lunar 6-20 1404";
-
-/** The value of `--at`, given as `--at VALUE` or `--at=VALUE`; undefined when absent or repeated. */
-function atArgument(args: readonly string[]): string | undefined {
-  if (args.length === 2 && args[0] === "--at") return args[1];
-  if (args.length === 1 && args[0].startsWith("--at=")) return args[0].slice("--at=".length);
-  return undefined;
-}
-
-/** Runs `data sparks`; returns the exit code. */
-export async function run(args: string[]): Promise<number> {
-  const at = atArgument(args);
-  if (at === undefined) {
-    console.error(USAGE);
-    return 2;
-  }
-  let ids: number[];
+/** Runs `work`; what it throws is the user's wrong argument: a moment or a day outside the tables. */
+function asked<T>(work: () => T): T {
   try {
-    ids = sparksFitting(parseMoment(at)).map((s) => s.id);
+    return work();
   } catch (e) {
-    console.error(`data sparks: ${(e as Error).message}`);
-    return 2;
+    throw wrongArgument((e as Error).message);
   }
-  console.log(JSON.stringify(ids));
-  return 0;
 }
+
+export const SPARKS: DataCommand<{ at: string }> = {
+  name: "sparks",
+  synopsis: "data sparks --at <ISO date-time with offset>",
+  summary: "the ids of the sparks that fit a moment",
+  details: "Prints them as one JSON array, e.g. for data sparks --at 2025-03-20T18:00:00+03:30.",
+  parse(args) {
+    const { values, positionals } = readArgs(args, { at: { type: "string" } });
+    if (positionals.length > 0) throw new Error(`unknown argument ${JSON.stringify(positionals[0])}`);
+    if (values.at === undefined) throw new Error("--at is needed: the moment, an ISO date-time with offset");
+    return { at: values.at };
+  },
+  async run({ at }) {
+    const ids = asked(() => sparksFitting(parseMoment(at)).map((s) => s.id));
+    console.log(JSON.stringify(ids));
+  },
+};
 
 const LUNAR_DAY = /^(\d{1,2})-(\d{1,2})$/;
 const YEAR = /^\d{1,4}$/;
 
+export const LUNAR: DataCommand<{ month: number; day: number; year: number }> = {
+  name: "lunar",
+  synopsis: "data lunar <lunar month>-<day> <Persian year>",
+  summary: "the Iranian dates (Persian, then Gregorian) on which that lunar day falls in that year",
+  details:
+    "Prints one day a line, e.g. for data lunar 6-20 1404; none when the day falls on no day that year.",
+  parse(args) {
+    const { positionals } = readArgs(args, {});
+    if (positionals.length !== 2)
+      throw new Error(`give a lunar month-day and a Persian year, given ${positionals.length}`);
+    const [dayArg, yearArg] = positionals;
+    const day = LUNAR_DAY.exec(dayArg);
+    if (day === null)
+      throw new Error(`not a lunar month-day: ${JSON.stringify(dayArg)} (expected e.g. 6-20)`);
+    if (!YEAR.test(yearArg))
+      throw new Error(`not a Persian year: ${JSON.stringify(yearArg)} (expected e.g. 1404)`);
+    return { month: Number(day[1]), day: Number(day[2]), year: Number(yearArg) };
+  },
+  async run({ month, day, year }) {
+    const days = asked(() => daysOfLunarDay({ month, day }, year));
+    for (const d of days) console.log(`${dayText("persian", d)} ${dayText("gregory", d)}`);
+  },
+};
+
+/** Runs `data sparks`; returns the exit code. */
+export const run = (args: readonly string[]): Promise<number> => runData(SPARKS, args);
+
 /** Runs `data lunar`; returns the exit code. */
-export async function runLunar(args: string[]): Promise<number> {
-  if (args.length !== 2) {
-    console.error(LUNAR_USAGE);
-    return 2;
-  }
-  const [dayArg, yearArg] = args;
-  const day = LUNAR_DAY.exec(dayArg);
-  if (day === null) {
-    console.error(`data lunar: not a lunar month-day: ${JSON.stringify(dayArg)} (expected e.g. 6-20)`);
-    return 2;
-  }
-  if (!YEAR.test(yearArg)) {
-    console.error(`data lunar: not a Persian year: ${JSON.stringify(yearArg)} (expected e.g. 1404)`);
-    return 2;
-  }
-  let lines: string[];
-  try {
-    const days = daysOfLunarDay({ month: Number(day[1]), day: Number(day[2]) }, Number(yearArg));
-    lines = days.map((d) => `${dayText("persian", d)} ${dayText("gregory", d)}`);
-  } catch (e) {
-    console.error(`data lunar: ${(e as Error).message}`);
-    return 2;
-  }
-  for (const line of lines) console.log(line);
-  return 0;
-}
+export const runLunar = (args: readonly string[]): Promise<number> => runData(LUNAR, args);

@@ -20,7 +20,6 @@ export const AREAS = [
 ] as const;
 
 export type AreaKey = (typeof AREAS)[number]["key"];
-export const AREA_KEYS: readonly AreaKey[] = AREAS.map((a) => a.key);
 
 /** Prompts that belong to a manner of asking rather than to a life area. */
 export const KINDS = ["time", "picture", "voice"] as const;

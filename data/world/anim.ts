@@ -98,8 +98,6 @@ export function animAt(anim: Anim, T: number, use: AnimUse = {}): AnimValues {
   return { u: null, tf: null, op: null, br: null };
 }
 
-export const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
-
 /** m · n: n acts first. */
 export function multiply(m: Matrix, n: Matrix): Matrix {
   return [

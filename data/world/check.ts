@@ -220,7 +220,8 @@ function paint(c: Ctx, v: unknown, path: string): void {
   if ("rad" in v && numbers(c, v.rad, at(path, "rad"), 3) && v.rad[2] <= 0)
     report(c, at(path, "rad"), "radius must be positive");
   if ("user" in v && v.user !== 1) report(c, at(path, "user"), "must be 1 when present");
-  stops(c, v.stops, at(path, "stops"), false);
+  if (!("stops" in v)) report(c, at(path, "stops"), "missing");
+  else stops(c, v.stops, at(path, "stops"), false);
 }
 
 function track(c: Ctx, v: unknown, path: string, value: (x: unknown, p: string) => void): void {
@@ -249,10 +250,11 @@ function anim(c: Ctx, v: unknown, path: string): void {
     return;
   }
   checkKeys(c, v, path, KEYS.anim, "animation");
-  if (!isNum(v.dur) || v.dur <= 0)
+  for (const k of ["dur", "delay", "alt"]) if (!(k in v)) report(c, at(path, k), "missing");
+  if ("dur" in v && (!isNum(v.dur) || v.dur <= 0))
     report(c, at(path, "dur"), "cycle length must be a positive number of seconds");
-  if (!isNum(v.delay)) report(c, at(path, "delay"), "delay must be a number of seconds");
-  if (v.alt !== 0 && v.alt !== 1) report(c, at(path, "alt"), "must be 0 or 1");
+  if ("delay" in v && !isNum(v.delay)) report(c, at(path, "delay"), "delay must be a number of seconds");
+  if ("alt" in v && v.alt !== 0 && v.alt !== 1) report(c, at(path, "alt"), "must be 0 or 1");
   if ("ease" in v === "steps" in v) report(c, path, `an animation has exactly one of "ease" and "steps"`);
   if ("ease" in v && numbers(c, v.ease, at(path, "ease"), 4)) {
     const e = v.ease as number[];
