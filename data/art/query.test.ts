@@ -181,6 +181,23 @@ describe("matchFor", () => {
   });
 });
 
+describe("matchFor on one long line", () => {
+  it("compares what it found a number of times that grows with the line, not its square", () => {
+    const line = (n: number) =>
+      Array.from({ length: n }, (_, i) => ["کارت بانکی", "قرصامو", "خانم"][i % 3]).join(" ");
+    const stepsFor = (n: number) => {
+      const steps = { count: 0 };
+      matchFor(line(n), ART_ROWS, steps);
+      return steps.count;
+    };
+    const [small, large] = [stepsFor(300), stepsFor(3000)];
+    expect(small).toBeGreaterThan(0);
+    // Ten times the words, ten times the comparisons (a quadratic count would be a hundred times).
+    expect(large).toBeLessThanOrEqual(10 * small + 100);
+    expect(matchFor(line(3000))).toMatchObject({ word: "کارت بانکی", from: 0 });
+  });
+});
+
 describe("word lists", () => {
   const folded = (w: string) =>
     tokenize(w)

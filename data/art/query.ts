@@ -214,7 +214,7 @@ export function pictureFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): 
 }
 
 /** The match behind `pictureFor`, with the entry that decided it. */
-export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): ArtMatch | null {
+export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS, steps?: Steps): ArtMatch | null {
   let index = INDEXES.get(rows);
   if (!index) {
     index = indexOf(rows);
@@ -230,12 +230,41 @@ export function matchFor(text: string, rows: readonly ArtEntry[] = ART_ROWS): Ar
       spelled(tokens, from, to, index, found, blocks);
     }
   }
+  const best = bestOf(found, blocks, tokens.length, steps);
+  return best && { row: best.row, word: best.word, kind: best.kind, from: best.from, to: best.to };
+}
+
+/** Counts the comparisons `matchFor` makes between what it found, to show they grow with the text, not its square. */
+export interface Steps {
+  count: number;
+}
+
+/** The items of `list` grouped by the word they start at, for a text of `n` words. */
+function byStart<T extends { readonly from: number }>(list: readonly T[], n: number): T[][] {
+  const groups: T[][] = Array.from({ length: n }, () => []);
+  for (const item of list) groups[item.from].push(item);
+  return groups;
+}
+
+/**
+ * The best entry found that nothing drops (brain/match.md, step 5). An entry or block that
+ * covers another starts at most `MAX_PARTS - 1` words before it, so only those few starts are
+ * looked at: the work grows with the text's length, however long one line is.
+ */
+function bestOf(found: readonly Found[], blocks: readonly Block[], n: number, steps?: Steps): Found | null {
+  const foundAt = byStart(found, n);
+  const blocksAt = byStart(blocks, n);
+  const near = <T>(groups: readonly T[][], f: Found): T[] =>
+    groups.slice(Math.max(0, f.from - (MAX_PARTS - 1)), f.from + 1).flat();
   let best: Found | null = null;
   for (const f of found) {
-    if (f.entry.lone && tokens.length > 1 && f.kind !== "verb") continue;
-    if (found.some((g) => swallows(g, f))) continue;
-    if (blocks.some((b) => b.from <= f.from && b.to >= f.to && b.length >= f.entry.joined.length)) continue;
+    if (f.entry.lone && n > 1 && f.kind !== "verb") continue;
+    const rivals = near(foundAt, f);
+    const covers = near(blocksAt, f);
+    if (steps) steps.count += rivals.length + covers.length;
+    if (rivals.some((g) => swallows(g, f))) continue;
+    if (covers.some((b) => b.to >= f.to && b.length >= f.entry.joined.length)) continue;
     if (best === null || compare(f, best) < 0) best = f;
   }
-  return best && { row: best.row, word: best.word, kind: best.kind, from: best.from, to: best.to };
+  return best;
 }
