@@ -116,6 +116,7 @@ describe.concurrent("the data tool", () => {
     expect(ran.out).toEqual([
       "world/world.json: a named pipe (FIFO), not a file",
       "brain/art.json: missing",
+      "brain/vocabulary.json: missing",
       "art/: missing",
       "sparks.json: unreadable (permission denied)",
     ]);
