@@ -19,6 +19,8 @@ const TEXTS = [
 
 /** Ten thousand item texts, as `data art` answers them from standard input. */
 const MANY = Array.from({ length: 10_000 }, (_, i) => `${TEXTS[i % TEXTS.length]} ${i}`);
+/** `data art` answers ten thousand texts within a second. */
+const MANY_TARGET = 1000;
 /** One line of 64,000 words. */
 const LONG_LINE = Array.from({ length: 16_000 }, (_, i) => TEXTS[1 + (i % 2)]).join(" ");
 
@@ -43,7 +45,14 @@ export default async function bench(): Promise<BenchRow[]> {
         unit: "µs",
         note: `p95 ${query.p95.toFixed(1)} µs`,
       },
-      { group: "data/art", name: "data art on 10,000 texts", value: many.median, unit: "ms" },
+      {
+        group: "data/art",
+        name: "data art on 10,000 texts",
+        value: many.median,
+        unit: "ms",
+        target: `<= ${MANY_TARGET} ms`,
+        ok: many.median <= MANY_TARGET,
+      },
       { group: "data/art", name: "pictureFor on one line of 64,000 words", value: long.median, unit: "ms" },
       { group: "data/art", name: "build (table and 219 pictures)", value: building.median, unit: "ms" },
       { group: "data/art", name: "checkDir on the built package", value: checking.median, unit: "ms" },
