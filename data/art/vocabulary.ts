@@ -3,7 +3,8 @@
 // of the table and lists its words by form: as written, as spoken (Tehrani colloquial, with the
 // spellings people type), and the English words people mix in. `setting` holds the words that
 // say where, when or with whom rather than what the item is about (a clinic, a colleague, a
-// class): they call for the picture only when the text names no thing (brain/match.md).
+// class, Ramadan), and the kinds and feelings that frame a thing (a smoothie, stress): any
+// thing named in the same text wins over them; alone they call for the picture (brain/match.md).
 //
 // A word is listed in one spelling of its letters: a compound written with a space, a
 // non-joiner or glued is one word to the matcher, and so are its endings (ها، ام، مو …), which
@@ -19,7 +20,7 @@ export interface VocabularyRow {
   readonly spoken?: readonly string[];
   /** English words mixed into Persian text, or written on their own. */
   readonly english?: readonly string[];
-  /** Words of any form that name where, when or with whom, not the thing itself. */
+  /** Words of any form that name where, when or with whom, a kind or a feeling, not the thing itself. */
   readonly setting?: readonly string[];
 }
 
@@ -34,7 +35,6 @@ export const VOCABULARY = [
       "پماد",
       "مکمل",
       "آنتی بیوتیک",
-      "مسکن",
       "استامینوفن",
       "ایبوپروفن",
       "ژلوفن",
@@ -42,7 +42,6 @@ export const VOCABULARY = [
       "امگا",
       "کلسیم",
       "منیزیم",
-      "اسپری",
       "اسید فولیک",
       "ملاتونین",
     ],
@@ -597,7 +596,7 @@ export const VOCABULARY = [
   },
   {
     key: "candy",
-    written: ["شکر", "قند", "شیرینیجات", "لواشک", "پشمک", "گز", "سوهان", "نبات"],
+    written: ["قند", "شیرینیجات", "لواشک", "پشمک", "گز", "سوهان", "نبات"],
     english: ["sweets", "gummy"],
   },
   {
@@ -765,24 +764,21 @@ export const VOCABULARY = [
   { key: "books", written: ["کتابفروشی", "امانت کتاب"], english: ["bookstore"] },
   {
     key: "language",
-    written: [
+    written: ["ترکی استانبولی", "تافل", "دولینگو", "لغت", "گرامر", "مکالمه"],
+    english: ["english", "ielts", "toefl", "duolingo", "vocabulary", "grammar"],
+    setting: [
       "آلمانی",
       "فرانسوی",
       "اسپانیایی",
-      "ترکی استانبولی",
       "عربی",
       "ایتالیایی",
       "روسی",
       "چینی",
       "ژاپنی",
       "کره ای",
-      "تافل",
-      "دولینگو",
-      "لغت",
-      "گرامر",
-      "مکالمه",
+      "german",
+      "french",
     ],
-    english: ["english", "german", "french", "ielts", "toefl", "duolingo", "vocabulary", "grammar"],
   },
   { key: "abacus", written: ["حسابان", "هندسه", "جبر", "ماشین حساب"], english: ["calculus", "statistics"] },
   {
