@@ -147,7 +147,7 @@ describe.concurrent("the data tool", () => {
     const ran = await data(["validate", built]);
     expect(ran).toMatchObject({ status: 0, err: [] });
     expect(ran.out).toEqual([
-      `${built}: all sound: world/world.json, brain/art.json, sparks.json, art/ (219 pictures and LICENSE-ART.txt)`,
+      `${built}: all sound: world/world.json, brain/art.json, brain/vocabulary.json, sparks.json, art/ (219 pictures and LICENSE-ART.txt)`,
     ]);
   });
 
@@ -171,6 +171,7 @@ describe.concurrent("the data tool", () => {
     expect(ran.out).toEqual([
       "world/world.json: a named pipe (FIFO), not a file",
       "brain/art.json: missing",
+      "brain/vocabulary.json: missing",
       "art/: missing",
       "sparks.json: unreadable (permission denied)",
     ]);

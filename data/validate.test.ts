@@ -337,7 +337,7 @@ describe("data validate on a broken package", () => {
     expect(await validate(built)).toEqual({
       status: 0,
       lines: [
-        `${built}: all sound: world/world.json, brain/art.json, sparks.json, art/ (219 pictures and LICENSE-ART.txt)`,
+        `${built}: all sound: world/world.json, brain/art.json, brain/vocabulary.json, sparks.json, art/ (219 pictures and LICENSE-ART.txt)`,
       ],
     });
   });

@@ -2,7 +2,7 @@
 import { lstat } from "node:fs/promises";
 import { join } from "node:path";
 import { checkDir as checkArt } from "./art/check.ts";
-import { ART_DIR, ART_JSON, LICENSE_FILE, PICTURE_NAMES } from "./art/rules.ts";
+import { ART_DIR, ART_JSON, LICENSE_FILE, PICTURE_NAMES, VOCABULARY_JSON } from "./art/rules.ts";
 import { kindOf, statOf } from "./file.ts";
 import { checkDir as checkSparks, FILE as SPARKS_FILE } from "./sparks/check.ts";
 import { checkDir as checkWorld, WORLD_FILE } from "./world/check.ts";
@@ -11,7 +11,7 @@ import { checkDir as checkWorld, WORLD_FILE } from "./world/check.ts";
 export const DEFAULT_DIR = "dist";
 
 /** What a package folder holds, in the order it is checked. */
-const CHECKED = [WORLD_FILE, ART_JSON, SPARKS_FILE, `${ART_DIR}/`] as const;
+const CHECKED = [WORLD_FILE, ART_JSON, VOCABULARY_JSON, SPARKS_FILE, `${ART_DIR}/`] as const;
 
 export interface Verdict {
   /** 0 when every file is sound, 1 when a file has a problem, 2 when there is no package to check. */

@@ -30,6 +30,8 @@ export const EXPORTS = {
   "./brain/art.schema.json": "./brain/art.schema.json",
   "./brain/match.md": "./brain/match.md",
   "./brain/match-vectors.json": "./brain/match-vectors.json",
+  "./brain/vocabulary.json": "./brain/vocabulary.json",
+  "./brain/vocabulary.schema.json": "./brain/vocabulary.schema.json",
   "./sparks.json": "./sparks.json",
   "./sparks.schema.json": "./sparks.schema.json",
   "./art/*": "./art/*",

@@ -48,11 +48,11 @@ function chunkTypes(png: Buffer): string[] {
 describe("art build", () => {
   it("writes the same bytes on every run", async () => {
     const [a, b] = await Promise.all([hashTree(join(root, "a")), hashTree(join(root, "b"))]);
-    expect(Object.keys(a)).toHaveLength(219 + 5);
+    expect(Object.keys(a)).toHaveLength(219 + 7);
     expect(b).toEqual(a);
   });
 
-  it("writes the table, its schema, the matching rule and its vectors, the licence and 219 pictures", async () => {
+  it("writes the table, the vocabulary, their schemas, the matching rule and its vectors, the licence and 219 pictures", async () => {
     const files = await listFiles(join(root, "a"));
     expect(files.filter((f) => f.endsWith(".png"))).toHaveLength(219);
     expect(files.filter((f) => !f.endsWith(".png"))).toEqual([
@@ -61,6 +61,8 @@ describe("art build", () => {
       "brain/art.schema.json",
       "brain/match-vectors.json",
       "brain/match.md",
+      "brain/vocabulary.json",
+      "brain/vocabulary.schema.json",
     ]);
     for (const [built, source] of [
       ["brain/match.md", "match.md"],
@@ -77,6 +79,19 @@ describe("art build", () => {
     const table = JSON.parse(await readFile(join(root, "a/brain/art.json"), "utf8")) as { words: string[] }[];
     expect(table.flatMap((r) => r.words).filter((w) => !wordPattern.test(w))).toEqual([]);
     expect(wordPattern.test("Pill")).toBe(false);
+    const vocabularySchema = JSON.parse(await readFile(join(root, "a/brain/vocabulary.schema.json"), "utf8"));
+    const vocabularyWord = new RegExp(vocabularySchema.items.properties.words.items.pattern, "u");
+    const vocabulary = JSON.parse(await readFile(join(root, "a/brain/vocabulary.json"), "utf8")) as {
+      key: string;
+      words: string[];
+      setting: string[];
+    }[];
+    expect(
+      vocabulary.flatMap((r) => [...r.words, ...r.setting]).filter((w) => !vocabularyWord.test(w)),
+    ).toEqual([]);
+    expect(
+      vocabulary.map((r) => r.key).filter((k) => !vocabularySchema.items.properties.key.enum.includes(k)),
+    ).toEqual([]);
     const license = await readFile(join(root, "a/art/LICENSE-ART.txt"), "utf8");
     expect(licenseProblems(license)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-// Builds brain/art.json, its schema, and art/: the PNG pictures made from the two source sets
+// Builds brain/art.json, the everyday vocabulary beside it, their schemas, and art/: the PNG pictures made from the two source sets
 // and the licence file. Output is byte for byte the same on every run: fixed encoder settings,
 // no metadata, and files named and written independently of the order the pool finishes in.
 
@@ -8,10 +8,20 @@ import { join, resolve } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import { licenceText } from "./licence.ts";
 import { OTHER_PICTURES, UI_ICONS } from "./pictures.ts";
-import { ART_DIR, ART_JSON, ART_SCHEMA_JSON, LICENSE_FILE, MATCH_DOC, MATCH_VECTORS } from "./rules.ts";
-import { artSchema } from "./schema.ts";
+import {
+  ART_DIR,
+  ART_JSON,
+  ART_SCHEMA_JSON,
+  LICENSE_FILE,
+  MATCH_DOC,
+  MATCH_VECTORS,
+  VOCABULARY_JSON,
+  VOCABULARY_SCHEMA_JSON,
+} from "./rules.ts";
+import { artSchema, vocabularySchema } from "./schema.ts";
 import { squeezer } from "./squeeze.ts";
 import { ART_ROWS } from "./table.ts";
+import { VOCABULARY_ENTRIES } from "./vocabulary.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 export const EMOJI_DIR = join(ROOT, "node_modules/@lobehub/fluent-emoji-3d/assets");
@@ -125,12 +135,22 @@ export function tableText(): string {
   return `[\n${rows.join(",\n")}\n]\n`;
 }
 
+/** brain/vocabulary.json: one row per line, in table order. */
+export function vocabularyText(): string {
+  const rows = VOCABULARY_ENTRIES.map((r) =>
+    JSON.stringify({ key: r.key, words: r.words, setting: r.setting }),
+  );
+  return `[\n${rows.join(",\n")}\n]\n`;
+}
+
 export async function build(out: string): Promise<void> {
   const artDir = join(out, ART_DIR);
   await mkdir(join(out, "brain"), { recursive: true });
   await mkdir(artDir, { recursive: true });
   await writeFile(join(out, ART_JSON), tableText());
   await writeFile(join(out, ART_SCHEMA_JSON), `${JSON.stringify(artSchema(), null, 2)}\n`);
+  await writeFile(join(out, VOCABULARY_JSON), vocabularyText());
+  await writeFile(join(out, VOCABULARY_SCHEMA_JSON), `${JSON.stringify(vocabularySchema(), null, 2)}\n`);
   for (const file of [MATCH_DOC, MATCH_VECTORS])
     await copyFile(join(import.meta.dirname, file.replace("brain/", "")), join(out, file));
   await writeFile(join(artDir, LICENSE_FILE), licenceText());

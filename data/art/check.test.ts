@@ -3,9 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build } from "./build.ts";
-import { checkDir, readTable, tableProblems } from "./check.ts";
+import { checkDir, readTable, tableProblems, vocabularyProblems } from "./check.ts";
 import { pictureFor } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
+import { VOCABULARY_ENTRIES } from "./vocabulary.ts";
 
 let root: string;
 let built: string;
@@ -187,5 +188,75 @@ describe("checkDir", () => {
     }
     expect(() => readTable("[]")).toThrow(/brain\/art.json: 0 rows/);
     expect(tableProblems(null)[0]).toMatch(/^brain\/art.json: must be a JSON array/);
+  });
+});
+
+describe("vocabulary check", () => {
+  type Vocabulary = { key: string; words: string[]; setting: string[] }[];
+  const fresh = (): Vocabulary => JSON.parse(JSON.stringify(VOCABULARY_ENTRIES));
+  const at = (v: Vocabulary, key: string) => v.findIndex((r) => r.key === key);
+
+  it("passes the vocabulary the build writes", async () => {
+    expect(
+      vocabularyProblems(JSON.parse(await readFile(join(built, "brain/vocabulary.json"), "utf8"))),
+    ).toEqual([]);
+  });
+
+  it.each<[string, (v: Vocabulary) => unknown, string[]]>([
+    [
+      "a word that points at a second picture, in another spelling",
+      (v) => {
+        v[at(v, "tooth")].words.push("داروخونه".replace("خونه", "\u200Cخونه"));
+        v[at(v, "pill")].words.push("داروخونه");
+      },
+      [
+        `brain/vocabulary.json[${at(fresh(), "tooth")}].words[${fresh()[at(fresh(), "tooth")].words.length}]: "دارو\u200Cخونه" stands already at brain/vocabulary.json[0].words[${fresh()[0].words.length}]`,
+      ],
+    ],
+    [
+      "a word of the table",
+      (v) => {
+        v[at(v, "pill")].setting.push("ويتامين");
+      },
+      [`brain/vocabulary.json[0].setting[`],
+    ],
+    [
+      "a key that is no row, one the app names itself, a row out of order",
+      (v) => {
+        v[0].key = "pills";
+        v[1].key = "star";
+        [v[2], v[3]] = [v[3], v[2]];
+      },
+      [
+        'brain/vocabulary.json[0].key: "pills" is not a row of brain/art.json',
+        'brain/vocabulary.json[1].key: "star" is a row the app names itself',
+        "brain/vocabulary.json[3].key:",
+      ],
+    ],
+    [
+      "a row without words, fields out of order, a word too long to be found",
+      (v) => {
+        v[0] = { key: "pill", words: [], setting: [] };
+        v[1] = { setting: [], key: v[1].key, words: ["یک دو سه چهار"] } as unknown as Vocabulary[number];
+      },
+      [
+        "brain/vocabulary.json[0]: holds no words",
+        "brain/vocabulary.json[1]: fields must be exactly key, words, setting in this order",
+        'brain/vocabulary.json[1].words[0]: "یک دو سه چهار" has more than 3 words',
+      ],
+    ],
+    ["not an array", () => ({}), ["brain/vocabulary.json: must be a JSON array of rows"]],
+  ])("names the place of %s", (_, edit, expected) => {
+    const v = fresh();
+    const problems = vocabularyProblems(edit(v) ?? v);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((start, i) => {
+      expect(problems[i].startsWith(start), `${problems[i]} should start with ${start}`).toBe(true);
+    });
+  });
+
+  it("is part of the package check", async () => {
+    const dir = await brokenCopy("vocabulary missing", (d) => unlink(join(d, "brain/vocabulary.json")));
+    expect(await checkDir(dir)).toEqual(["brain/vocabulary.json: missing"]);
   });
 });

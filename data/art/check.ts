@@ -1,4 +1,4 @@
-// Reader and validator of brain/art.json and the art/ folder. Every problem is one line that
+// Reader and validator of brain/art.json, the everyday vocabulary brain/vocabulary.json and the art/ folder. Every problem is one line that
 // starts with where it is: the table file and a JSON path into it ("brain/art.json[3].tint") or a file of art/.
 import { readdir } from "node:fs/promises";
 import { join } from "node:path";
@@ -7,7 +7,7 @@ import { kindOf, readDataText, readRegular, statOf } from "../file.ts";
 import { parseJson } from "../json.ts";
 import { listed, type Problems, problems, quote, reported, SHOWN } from "../problems.ts";
 import { MIT_TERMS } from "./licence.ts";
-import type { ArtEntry } from "./query.ts";
+import { type ArtEntry, MAX_PARTS } from "./query.ts";
 import {
   ART_DIR,
   ART_JSON,
@@ -24,7 +24,11 @@ import {
   SPECIAL_ROWS,
   TINT_LIGHTNESS,
   TINT_PATTERN,
+  VOCABULARY_FIELDS,
+  VOCABULARY_JSON,
 } from "./rules.ts";
+import { ART_ROWS } from "./table.ts";
+import { tokenize } from "./words.ts";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const PNG_IEND = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
@@ -335,7 +339,124 @@ async function tableFileProblems(dir: string): Promise<string[]> {
   return reported(found, ART_JSON);
 }
 
+/** A word as the matcher looks it up: folded, its parts written together. */
+function joinedForm(word: string): string {
+  return tokenize(word)
+    .map((t) => t.text)
+    .join("");
+}
+
+/** The table's words by the form the matcher looks them up by, each with its row's key. */
+const TABLE_WORDS: ReadonlyMap<string, string> = new Map(
+  ART_ROWS.flatMap((r) => r.words.map((w) => [joinedForm(w), r.key] as const)),
+);
+
+/** What the vocabulary rows before have told: where each key and each word first stood, the latest table position. */
+interface VocabularySeen {
+  readonly firstOfKey: Map<string, number>;
+  readonly firstOfWord: Map<string, string>;
+  last: { key: string; at: number } | null;
+}
+
+function vocabularyKeyProblems(path: string, key: unknown, i: number, seen: VocabularySeen): string[] {
+  if (typeof key !== "string" || !KEY_PATTERN.test(key))
+    return [`${path}.key: must be lower-case ASCII letters, found ${quote(key)}`];
+  const first = seen.firstOfKey.get(key);
+  if (first !== undefined) return [`${path}.key: ${quote(key)} repeats ${VOCABULARY_JSON}[${first}]`];
+  seen.firstOfKey.set(key, i);
+  const at = ROW_KEYS.indexOf(key);
+  if (at < 0) return [`${path}.key: ${quote(key)} is not a row of ${ART_JSON}`];
+  if (Object.hasOwn(SPECIAL_ROWS, key))
+    return [`${path}.key: ${quote(key)} is a row the app names itself; it takes no further words`];
+  if (seen.last && at < seen.last.at)
+    return [`${path}.key: ${quote(key)} must come before ${quote(seen.last.key)}, as in ${ART_JSON}`];
+  seen.last = { key, at };
+  return [];
+}
+
+/** The problems of one word list of a vocabulary row: its texts, and words that point at a second picture. */
+function vocabularyWordProblems(path: string, words: unknown, seen: VocabularySeen): string[] {
+  if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${quote(words)}`];
+  const out: string[] = [];
+  words.forEach((w, j) => {
+    const at = `${path}[${j}]`;
+    if (typeof w !== "string") {
+      out.push(`${at}: must be a text, found ${quote(w)}`);
+      return;
+    }
+    if (!ENGLISH_WORD.test(w) && !PERSIAN_WORD.test(w)) {
+      out.push(
+        `${at}: ${quote(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
+      );
+      return;
+    }
+    if (tokenize(w).length > MAX_PARTS) {
+      out.push(`${at}: ${quote(w)} has more than ${MAX_PARTS} words, so no text finds it`);
+      return;
+    }
+    // Spellings the matcher reads alike (a space, a non-joiner or none between parts; ي and ی) are one word.
+    const form = joinedForm(w);
+    const inTable = TABLE_WORDS.get(form);
+    const first = seen.firstOfWord.get(form);
+    if (inTable !== undefined) out.push(`${at}: ${quote(w)} is a word of the table's row ${quote(inTable)}`);
+    else if (first !== undefined) out.push(`${at}: ${quote(w)} stands already at ${first}`);
+    else seen.firstOfWord.set(form, at);
+  });
+  return out;
+}
+
+function vocabularyRowProblems(row: unknown, i: number, seen: VocabularySeen): string[] {
+  const path = `${VOCABULARY_JSON}[${i}]`;
+  if (!isRecord(row)) return [`${path}: must be an object with key, words and setting, found ${quote(row)}`];
+  const out: string[] = [];
+  const fields = Object.keys(row);
+  if (fields.join() !== VOCABULARY_FIELDS.join()) {
+    out.push(
+      `${path}: fields must be exactly ${VOCABULARY_FIELDS.join(", ")} in this order, found ${listed(fields)}`,
+    );
+  }
+  out.push(...vocabularyKeyProblems(path, row.key, i, seen));
+  out.push(...vocabularyWordProblems(`${path}.words`, row.words, seen));
+  out.push(...vocabularyWordProblems(`${path}.setting`, row.setting, seen));
+  if (Array.isArray(row.words) && Array.isArray(row.setting) && row.words.length + row.setting.length === 0)
+    out.push(`${path}: holds no words`);
+  return out;
+}
+
+/** Every problem of a parsed brain/vocabulary.json, into `out`. */
+function vocabularyInto(value: unknown, out: Problems): void {
+  if (!Array.isArray(value)) {
+    out.push(`${VOCABULARY_JSON}: must be a JSON array of rows, found ${quote(value, 40)}`);
+    return;
+  }
+  const seen: VocabularySeen = { firstOfKey: new Map(), firstOfWord: new Map(), last: null };
+  value.forEach((row, i) => {
+    out.push(...vocabularyRowProblems(row, i, seen));
+  });
+}
+
+/** Every problem of a parsed brain/vocabulary.json: its rows, and words that point at two pictures or repeat the table. */
+export function vocabularyProblems(value: unknown): string[] {
+  const out = problems();
+  vocabularyInto(value, out);
+  return out.lines;
+}
+
+async function vocabularyFileProblems(dir: string): Promise<string[]> {
+  const read = await readDataText(join(dir, VOCABULARY_JSON));
+  if ("problem" in read) return [`${VOCABULARY_JSON}: ${read.problem}`];
+  const found = problems(SHOWN);
+  const parsed = parseJson(read.text, found, { root: VOCABULARY_JSON });
+  if ("error" in parsed) found.push(parsed.error);
+  else vocabularyInto(parsed.value, found);
+  return reported(found, VOCABULARY_JSON);
+}
+
 /** Every problem of the files in a package folder, one line each, starting with its JSON path. */
 export async function checkDir(dir: string): Promise<string[]> {
-  return [...(await tableFileProblems(dir)), ...(await folderProblems(dir))];
+  return [
+    ...(await tableFileProblems(dir)),
+    ...(await vocabularyFileProblems(dir)),
+    ...(await folderProblems(dir)),
+  ];
 }

@@ -10,10 +10,11 @@
 export const REQUEST_ROWS = ["mind", "notes", "check", "bell", "alarm", "calendar"] as const;
 
 /**
- * Entries that usually frame an item rather than name its topic: times of day, people, places,
- * and generic doing words (buy, practise, pay, call, plan). Any other topic word of the text
- * wins over them ("تمرین پیانو" is piano, "قرص بابا" pill, "خرید نون" bread); alone they still
- * call for their row ("تمرین" is workout).
+ * Entries of the table that usually say where, when or with whom rather than what an item is
+ * about: times of day and meals, people, places, kinds and generic words (practise, plan, a
+ * game, food). Any thing named in the same text wins over them ("تمرین پیانو" is piano, "قرص
+ * بابا" pill, "غذای ماهیا" fish); alone they still call for their row ("تمرین" is workout).
+ * The vocabulary marks its own such words (brain/vocabulary.json, "setting").
  */
 export const CONTEXT_WORDS = [
   "صبح",
@@ -35,25 +36,15 @@ export const CONTEXT_WORDS = [
   "house",
   "کار",
   "work",
-  "خرید",
-  "shop",
-  "shopping",
   "تمرین",
   "برنامه",
   "plan",
   "لیست",
-  "قرار",
   "فکر",
   "شماره",
-  "تمدید",
-  "پرداخت",
-  "زنگ",
-  "تماس",
-  "call",
   "حساب",
   "هزینه",
   "خرج",
-  "سفارش",
   "بسته",
   "آرام",
   "امید",
@@ -69,13 +60,57 @@ export const CONTEXT_WORDS = [
   "عصرانه",
   "آشپزخونه",
   "معاینه",
-  "appointment",
   "happy",
   "مسابقه",
-  "جلسه",
-  "بلیط",
   "لیوان",
   "ماشین",
+  "غذا",
+  "بازی",
+  "باشگاه",
+  "شرکت",
+  "اداره",
+  "office",
+  "شارژ",
+  "سالگرد",
+] as const;
+
+/**
+ * Entries, of the table or the vocabulary, that say what is done about an item or by what
+ * means (buy, pay, call, book, meet, on a video call) rather than what or with whom: a thing
+ * or a setting named in the same text wins over them ("خرید نون" is bread, "زنگ بزنم به مامان"
+ * heart, "جلسه با مدیر" work, "بلیت کنسرت" music, "book a taxi" car); alone they still call
+ * for their row ("بلیط" is travel).
+ */
+export const ACT_WORDS = [
+  "خرید",
+  "shop",
+  "shopping",
+  "پرداخت",
+  "واریز",
+  "pay",
+  "payment",
+  "transfer",
+  "سفارش",
+  "تمدید",
+  "زنگ",
+  "تماس",
+  "call",
+  "قرار",
+  "appointment",
+  "نوبت",
+  "جلسه",
+  "میتینگ",
+  "meeting",
+  "بلیط",
+  "بلیت",
+  "ticket",
+  "book",
+  "زوم",
+  "اسکای روم",
+  "گوگل میت",
+  "zoom",
+  "google meet",
+  "teams",
 ] as const;
 
 /**
@@ -83,7 +118,7 @@ export const CONTEXT_WORDS = [
  * "باشه" is be): they call for their row only when they are the text's only word (digits
  * count as words: "۲ ماه" is a time), or as a verb with its prefix ("بدوم").
  */
-export const LONE_WORDS = ["دو", "ماه", "باشه"] as const;
+export const LONE_WORDS = ["دو", "ماه", "باشه", "شب", "night", "صبح"] as const;
 
 /**
  * Common words and phrases that look like a row's word with an ending or a tail, or use it in
@@ -102,15 +137,15 @@ export const OTHER_WORDS = [
   "ترکی",
   "کارتون",
   "کارتن",
-  "دکترا",
   "ماهیتابه",
-  "پایان\u200Cنامه",
   "آیین\u200Cنامه",
   "روزنامه",
+  "نمایشگاه",
+  "عمومی",
+  "کاری",
+  "قیمت",
+  "اسکیت",
   "ماهیانه",
-  "شارژ ساختمان",
-  "شارژ ساختمون",
-  "کارت شارژ",
   "plane",
   "caring",
   "booking",
@@ -118,10 +153,20 @@ export const OTHER_WORDS = [
 ] as const;
 
 /**
- * Words that make the next one a time ("قبل خواب", "بعد از ناهار", "موقع خواب"): no entry is
- * read from the word right after them (or after their "از").
+ * Words that make the next one a time or a place ("قبل خواب", "بعد از ناهار", "موقع خواب",
+ * "نزدیک خونه"): no entry is read from the word right after them (or after their "از").
  */
-export const TIME_BEFORE = ["قبل", "بعد", "موقع", "هنگام", "حین", "before", "after"] as const;
+export const FRAME_BEFORE = [
+  "قبل",
+  "بعد",
+  "موقع",
+  "هنگام",
+  "حین",
+  "نزدیک",
+  "before",
+  "after",
+  "near",
+] as const;
 
 /**
  * The present stems of the table's verbs. A word read as a verb (its prefix taken off) reaches

@@ -3,15 +3,17 @@ import { join } from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
+  ACT_WORDS,
   CONTEXT_WORDS,
+  FRAME_BEFORE,
   LONE_WORDS,
   OTHER_WORDS,
   REQUEST_ROWS,
-  TIME_BEFORE,
   VERB_STEMS,
 } from "./match-lists.ts";
 import { artRow, MAX_PARTS, matchFor, pictureFor } from "./query.ts";
 import { ART_ROWS } from "./table.ts";
+import { VOCABULARY_ENTRIES } from "./vocabulary.ts";
 import { tokenize } from "./words.ts";
 
 const keyFor = (text: string) => pictureFor(text)?.key ?? null;
@@ -51,12 +53,10 @@ describe("pictureFor", () => {
     ["پنجشنبه", null],
     ["سفره", null],
     ["آدرس", null],
-    ["پسته", null],
-    ["لاستیک زاپاس", null],
     ["شهریه رو بدم", null],
     ["یادآوری کنم", null],
     ["کارتن کتابا", "book"],
-    ["میدون تره‌بار", null],
+    ["قیمت سکه", "coin"],
     ["شعر بخونم", null],
     // whole words of other rows inside a longer entry
     ["کارت بانکی جدید", "card"],
@@ -91,7 +91,7 @@ describe("pictureFor", () => {
     ["بچه رو ببرم دکتر", "health"],
     ["موقع خواب گوشی خاموش", "phoneoff"],
     ["بعد از ناهار چای", "tea"],
-    ["انسولین قبل از شام", null],
+    ["انسولین قبل از شام", "syringe"],
     ["بکارم", null],
     ["مسابقه فوتبال", "soccer"],
     ["سفارش غذا", "food"],
@@ -102,9 +102,26 @@ describe("pictureFor", () => {
     ["تعمیرکار لباسشویی", "wrench"],
     ["روزی ۸ لیوان آب", "water"],
     ["گل‌ها رو آب بدم", "tulip"],
+    // the everyday vocabulary, and a thing over a setting over what is done
+    ["پسته", "nuts"],
+    ["لاستیک زاپاس", "car"],
+    ["کافی‌شاپ با مریم", "coffee"],
+    ["بازی پرسپولیس", "soccer"],
+    ["غذای ماهیا", "fish"],
+    ["استرس امتحان", "study"],
+    ["استرس دارم", "meditate"],
+    ["نوبت دندونپزشک", "tooth"],
+    ["کلاس زبان", "language"],
+    ["بلیت کنسرت", "music"],
+    ["کنسرت گیتار", "guitar"],
+    ["جلسه با مدیر", "work"],
+    ["book a taxi", "car"],
+    ["شارژ ایرانسل", "phone"],
+    ["ماساژ نزدیک خونه", null],
     // lone words
     ["دو ساعت دیگه", null],
     ["آخر ماه", null],
+    ["ساعت ۱۰ شب", null],
     ["اگه بارون باشه", "umbrella"],
     // rows sharing a word, in table order
     ["love", "heart"],
@@ -176,8 +193,30 @@ describe("matchFor", () => {
       row: { key: "meditate" },
     });
     expect(matchFor("میخوابم")).toMatchObject({ word: "خواب", kind: "verb" });
-    expect(matchFor("داروخونه")).toMatchObject({ word: "دارو", kind: "prefix" });
+    expect(matchFor("داروخونه")).toMatchObject({ word: "داروخانه", kind: "inflected", source: "vocabulary" });
+    expect(matchFor("داروخونه", ART_ROWS, [])).toMatchObject({
+      word: "دارو",
+      kind: "prefix",
+      source: "table",
+    });
     expect(matchFor("xyz")).toBeNull();
+  });
+});
+
+describe("matchFor on one long line", () => {
+  it("compares what it found a number of times that grows with the line, not its square", () => {
+    const line = (n: number) =>
+      Array.from({ length: n }, (_, i) => ["کارت بانکی", "قرصامو", "خانم"][i % 3]).join(" ");
+    const stepsFor = (n: number) => {
+      const steps = { count: 0 };
+      matchFor(line(n), ART_ROWS, VOCABULARY_ENTRIES, steps);
+      return steps.count;
+    };
+    const [small, large] = [stepsFor(300), stepsFor(3000)];
+    expect(small).toBeGreaterThan(0);
+    // Ten times the words, ten times the comparisons (a quadratic count would be a hundred times).
+    expect(large).toBeLessThanOrEqual(10 * small + 100);
+    expect(matchFor(line(3000))).toMatchObject({ word: "کارت بانکی", from: 0 });
   });
 });
 
@@ -188,11 +227,26 @@ describe("word lists", () => {
       .join(" ");
   const entries = new Set(ART_ROWS.flatMap((r) => r.words).map(folded));
 
+  const vocabulary = VOCABULARY_ENTRIES.flatMap((r) => r.words).map(folded);
+  const settings = new Set(VOCABULARY_ENTRIES.flatMap((r) => r.setting).map(folded));
+
   it("name entries and rows of the table, and no entry spans more words than are tried", () => {
     for (const w of [...CONTEXT_WORDS, ...LONE_WORDS, ...VERB_STEMS])
       expect(entries.has(folded(w)), w).toBe(true);
+    // Act words may be the vocabulary's too, but never one of its setting words.
+    for (const w of ACT_WORDS) {
+      expect(entries.has(folded(w)) || vocabulary.includes(folded(w)), w).toBe(true);
+      expect(settings.has(folded(w)) || CONTEXT_WORDS.some((c) => folded(c) === folded(w)), w).toBe(false);
+    }
     for (const key of REQUEST_ROWS) expect(artRow(key), key).not.toBeNull();
-    for (const e of entries) expect(e.split(" ").length, e).toBeLessThanOrEqual(MAX_PARTS);
+    for (const e of [...entries, ...vocabulary, ...settings])
+      expect(e.split(" ").length, e).toBeLessThanOrEqual(MAX_PARTS);
+  });
+
+  it("hide no word of the vocabulary behind a look-alike", () => {
+    const others = new Set(OTHER_WORDS.map((w) => folded(w).replaceAll(" ", "")));
+    const hidden = [...vocabulary, ...settings].filter((w) => others.has(w.replaceAll(" ", "")));
+    expect(hidden).toEqual([]);
   });
 
   it("stand in brain/match.md as the code holds them", () => {
@@ -204,7 +258,8 @@ describe("word lists", () => {
     expect(block("request-rows")).toEqual([...REQUEST_ROWS]);
     expect(block("context-words")).toEqual([...CONTEXT_WORDS]);
     expect(block("lone-words")).toEqual([...LONE_WORDS]);
-    expect(block("time-words")).toEqual([...TIME_BEFORE]);
+    expect(block("frame-words")).toEqual([...FRAME_BEFORE]);
+    expect(block("act-words")).toEqual([...ACT_WORDS]);
     expect(block("other-words")).toEqual([...OTHER_WORDS]);
     expect(block("verb-stems")).toEqual([...VERB_STEMS]);
   });

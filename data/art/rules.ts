@@ -7,6 +7,9 @@ export const ART_SCHEMA_JSON = "brain/art.schema.json";
 /** How the app matches a text against the table, and texts with the answers the rule gives. */
 export const MATCH_DOC = "brain/match.md";
 export const MATCH_VECTORS = "brain/match-vectors.json";
+/** The everyday vocabulary beside the table, and its schema. */
+export const VOCABULARY_JSON = "brain/vocabulary.json";
+export const VOCABULARY_SCHEMA_JSON = "brain/vocabulary.schema.json";
 export const ART_DIR = "art";
 export const LICENSE_FILE = "LICENSE-ART.txt";
 
@@ -22,6 +25,9 @@ export const TINT_LIGHTNESS = { min: 0.85, max: 0.98 } as const;
 export const ENGLISH_WORD = /^[a-z]+( [a-z]+)*$/;
 /** A Persian entry: Arabic-script letters, single spaces or a non-joiner between parts. */
 export const PERSIAN_WORD = /^[\u0600-\u06FF]+([ \u200C][\u0600-\u06FF]+)*$/;
+
+/** The fields of a vocabulary row, in order: the row's key, the words for the thing, the words for a setting. */
+export const VOCABULARY_FIELDS = ["key", "words", "setting"] as const;
 
 /** Every picture file of art/, in sorted order: the keyword pictures, the others and the ui- icons. */
 export const PICTURE_NAMES: readonly string[] = [
@@ -59,3 +65,6 @@ export const SPECIAL_ROWS: Readonly<Record<string, readonly string[]>> = {
   star: [],
   calendar: ["بدون ساعت"],
 };
+
+/** The keys a vocabulary row may name: every row's but those the app names itself. */
+export const VOCABULARY_KEYS: readonly string[] = ROW_KEYS.filter((k) => !Object.hasOwn(SPECIAL_ROWS, k));

@@ -339,5 +339,3 @@ export const ART_ROWS = [
   { key: "star", emoji: "⭐", tint: "#FFF3D1", words: [] },
   { key: "calendar", emoji: "📅", tint: "#E3ECFF", words: ["بدون ساعت"] },
 ] as const satisfies readonly ArtRow[];
-
-export type ArtKey = (typeof ART_ROWS)[number]["key"];
