@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { publint } from "publint";
 import { formatMessage } from "publint/utils";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ROOT } from "./build.ts";
+import { MARKER, ROOT } from "./build.ts";
 import { listFiles } from "./files.ts";
 import { EXPORTS, manifestText, PACKAGE_NAME } from "./manifest.ts";
 
@@ -19,6 +19,9 @@ let tmp: string;
 let tarball: string;
 /** The package unpacked where an app's install would put it. */
 let app: string;
+
+/** The files of the built package: all the build wrote but its own marker, which is not packed. */
+const packageFiles = async () => (await listFiles(DIST)).filter((f) => f !== MARKER);
 
 beforeAll(async () => {
   if (!existsSync(join(DIST, "package.json"))) throw new Error("dist/ is not built: run npm run build first");
@@ -56,11 +59,11 @@ describe("the built package", () => {
     expect(manifest).toBe(await manifestText());
     const { version } = JSON.parse(await readFile(join(ROOT, "package.json"), "utf8"));
     expect(JSON.parse(manifest)).toMatchObject({ name: PACKAGE_NAME, version });
-    expect(await listFiles(join(app, "node_modules", PACKAGE_NAME))).toEqual(await listFiles(DIST));
+    expect(await listFiles(join(app, "node_modules", PACKAGE_NAME))).toEqual(await packageFiles());
   });
 
   it("reaches every file through an export, and every export names a file", async () => {
-    const files = await listFiles(DIST);
+    const files = await packageFiles();
     expect(files.filter((f) => !exported(f))).toEqual([]);
     const named = TARGETS.filter((t) => !t.endsWith("*")).map((t) => t.slice(2));
     expect(named.filter((t) => !files.includes(t))).toEqual([]);
