@@ -1,16 +1,17 @@
 // The library's whole interface: one object of six functions. Whatever the host passes, no
-// function throws and no record the host owns is changed; host values are read once, through
-// guards, and only plain copies reach the rest of the library.
+// function throws and no record the host owns is changed. Host values are read here and only
+// here, each once, through guards; the rest of the library receives complete pictures and
+// clean, typed options and checks nothing again.
 import type { Picture } from "./catalogues.ts";
 import { guessGender } from "./gender.ts";
 import { lookFromSeed, pictureFromLook, pictureFromStored, shuffleSeed, storedGender } from "./look.ts";
-import { avatarLiveSVG as drawLive, avatarSVG as drawStill } from "./portrait/export.ts";
+import { type LiveDraw, liveSVG, type StillDraw, stillSVG } from "./portrait/export.ts";
 
 /** A record the host stored for a user: possibly partial, with unknown or invalid fields. */
 export type StoredPicture = { readonly [field: string]: unknown };
 
 export interface AvatarSVGOptions {
-  /** Width and height in pixels; default 44. */
+  /** Width and height in pixels; default 44, also for a negative or non-finite size. */
   size?: number;
   /** Extra classes after "mirvan-avatar". */
   className?: string;
@@ -19,7 +20,7 @@ export interface AvatarSVGOptions {
 }
 
 export interface AvatarLiveSVGOptions {
-  /** Width and height in pixels; default 240. */
+  /** Width and height in pixels; default 240, also for a negative or non-finite height. */
   height?: number;
 }
 
@@ -52,24 +53,25 @@ function readOption(options: unknown, name: string): unknown {
   }
 }
 
-// Sizes must be finite numbers to make sense as SVG lengths; anything else takes the default.
-function pixels(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+const STILL_SIZE = 44;
+const LIVE_HEIGHT = 240;
+
+// A size must be a finite number of zero or more to make sense as an SVG length; anything else,
+// a negative number included, takes the default.
+function pixels(value: unknown, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
-function stillOptions(options: unknown): AvatarSVGOptions {
-  const clean: AvatarSVGOptions = {};
-  const size = pixels(readOption(options, "size"));
-  if (size !== undefined) clean.size = size;
-  const className = text(readOption(options, "className"));
-  if (className !== undefined) clean.className = className;
-  if (readOption(options, "square")) clean.square = true;
-  return clean;
+function stillOptions(options: unknown): StillDraw {
+  return {
+    size: pixels(readOption(options, "size"), STILL_SIZE),
+    className: text(readOption(options, "className")) ?? "",
+    square: Boolean(readOption(options, "square")),
+  };
 }
 
-function liveOptions(options: unknown): AvatarLiveSVGOptions {
-  const height = pixels(readOption(options, "height"));
-  return height === undefined ? {} : { height };
+function liveOptions(options: unknown): LiveDraw {
+  return { height: pixels(readOption(options, "height"), LIVE_HEIGHT) };
 }
 
 function avatarFor(seed?: unknown, name?: unknown): Picture {
@@ -81,11 +83,11 @@ function avatarGender(record?: unknown): "man" | "woman" {
 }
 
 function avatarSVG(record?: unknown, options?: unknown): string {
-  return drawStill(pictureFromStored(record), stillOptions(options));
+  return stillSVG(pictureFromStored(record), stillOptions(options));
 }
 
 function avatarLiveSVG(record?: unknown, options?: unknown): string {
-  return drawLive(pictureFromStored(record), liveOptions(options));
+  return liveSVG(pictureFromStored(record), liveOptions(options));
 }
 
 function genderFromName(name?: unknown): "man" | "woman" | undefined {

@@ -2,8 +2,8 @@
 // SVG document and decoded as an image by Chromium.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TavaroAvatar } from "../avatar/api.ts";
 import { CATALOGUES, PICTURE_FIELDS } from "../avatar/catalogues.ts";
-import { avatarLiveSVG, avatarSVG } from "../avatar/portrait/export.ts";
 import { launchChromium } from "./browser.ts";
 
 let browser: Browser;
@@ -20,8 +20,8 @@ describe("portraits in Chromium", () => {
     for (const field of PICTURE_FIELDS) {
       for (const { key } of CATALOGUES[field] as readonly { key: string }[]) {
         for (const character of ["woman", "man"]) {
-          svgs.push(avatarSVG({ character, [field]: key }, { size: 44 }));
-          svgs.push(avatarLiveSVG({ character, [field]: key }, { height: 96 }));
+          svgs.push(TavaroAvatar.avatarSVG({ character, [field]: key }, { size: 44 }));
+          svgs.push(TavaroAvatar.avatarLiveSVG({ character, [field]: key }, { height: 96 }));
         }
       }
     }

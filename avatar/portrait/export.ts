@@ -3,7 +3,6 @@
 // the picture, so the same record always gives the same text.
 import type { Picture } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
-import { pictureFromStored } from "../look.ts";
 import {
   type AttrValue,
   compile,
@@ -22,8 +21,6 @@ import { squarePortraitText } from "./portrait.ts";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const VIEW_BOX = "0 0 240 240";
-const STILL_SIZE = 44;
-const LIVE_HEIGHT = 240;
 const KEY_START = 2166136261;
 
 // The picture's fields in code-unit order of their names: the order of the key text.
@@ -75,28 +72,6 @@ export function withStableIds(text: string, stable: string): string {
   return text.split(`${found[1]}-`).join(`${stable}-`);
 }
 
-function completed(record: unknown): Picture {
-  try {
-    return pictureFromStored(record);
-  } catch {
-    return pictureFromStored(undefined);
-  }
-}
-
-function option(options: unknown, name: string): unknown {
-  if (typeof options !== "object" || options === null) return undefined;
-  try {
-    return (options as Record<string, unknown>)[name];
-  } catch {
-    return undefined;
-  }
-}
-
-// A pixel size must be a finite number of zero or more; anything else takes the default.
-function pixels(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
-}
-
 const W = {
   size: holeIndex("wrapperSize"),
   classes: holeIndex("wrapperClass"),
@@ -125,28 +100,39 @@ const DISC = wrapper(STILL_ATTRS, [
 const SQUARE = wrapper(STILL_ATTRS, [hole("portrait")]);
 const LIVE = wrapper(["aria-hidden", "true"], [hole("portrait")]);
 
-/** The still portrait: options `size` (default 44), `className` and `square` (no disc clip). */
-export function avatarSVG(record?: unknown, options?: unknown): string {
-  const picture = completed(record);
+/** The still portrait's options, read and cleaned by the interface. */
+export interface StillDraw {
+  /** Width and height in pixels: finite, zero or more. */
+  readonly size: number;
+  /** The host's extra classes, as given; "" for none. */
+  readonly className: string;
+  /** No disc clip: the portrait's background fills the square. */
+  readonly square: boolean;
+}
+
+/** The live portrait's options, read and cleaned by the interface. */
+export interface LiveDraw {
+  /** Width and height in pixels: finite, zero or more. */
+  readonly height: number;
+}
+
+/** The still portrait of a complete, valid picture: a disc of the given size, or its square. */
+export function stillSVG(picture: Picture, draw: StillDraw): string {
   const prefix = stablePrefix("mav", picture);
-  const className = option(options, "className");
   const values = emptyValues();
-  values[W.size] = num(pixels(option(options, "size"), STILL_SIZE));
-  values[W.classes] = escapeAttr(
-    typeof className === "string" && className !== "" ? `mirvan-avatar ${className}` : "mirvan-avatar",
-  );
+  values[W.size] = num(draw.size);
+  values[W.classes] = escapeAttr(draw.className === "" ? "mirvan-avatar" : `mirvan-avatar ${draw.className}`);
   values[W.portrait] = squarePortraitText(picture, false, prefix);
-  if (option(options, "square")) return fill(SQUARE, values);
+  if (draw.square) return fill(SQUARE, values);
   values[W.circleId] = `${prefix}-circle`;
   values[W.circleClip] = `url(#${prefix}-circle)`;
   return fill(DISC, values);
 }
 
-/** The live portrait without background, for the host's styling to animate; option `height` (240). */
-export function avatarLiveSVG(record?: unknown, options?: unknown): string {
-  const picture = completed(record);
+/** The live portrait of a complete, valid picture, without background, for the host's styling to animate. */
+export function liveSVG(picture: Picture, draw: LiveDraw): string {
   const values = emptyValues();
-  values[W.size] = num(pixels(option(options, "height"), LIVE_HEIGHT));
+  values[W.size] = num(draw.height);
   values[W.portrait] = squarePortraitText(picture, true, stablePrefix("mlv", picture));
   return fill(LIVE, values);
 }

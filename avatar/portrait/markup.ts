@@ -163,18 +163,6 @@ export function compile(nodes: Node | readonly Node[]): Template {
   return template;
 }
 
-/**
- * A render's hole values: every attribute value of the sources escaped once for the whole render,
- * at the number of its hole; slots of content are set on the result with `holeIndex`.
- */
-export function holeValues(...sources: readonly object[]): string[] {
-  const values: string[] = new Array(holeNumbers.size).fill("");
-  for (const attrs of sources) {
-    for (const [key, value] of Object.entries(attrs)) values[holeIndex(key)] = escapeAttr(String(value));
-  }
-  return values;
-}
-
 /** Pairs of hole number and escaped value, made once at load: [number, value, number, value, …]. */
 export type HolePairs = readonly (number | string)[];
 

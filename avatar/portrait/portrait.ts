@@ -2,15 +2,7 @@
 // coloured ground, in a fixed order of layers. Every layer's drawing is made once at load for
 // each of its choices, with holes for the render's colours and ids (see the templates of the
 // markup writer); a render picks the pieces, fills the holes and hands the tree to the writer.
-import {
-  CATALOGUES,
-  catalogueColor,
-  defaultPicture,
-  isCatalogueKey,
-  PICTURE_FIELDS,
-  type Picture,
-  type PictureField,
-} from "../catalogues.ts";
+import { CATALOGUES, catalogueColor, type Picture, type PictureField } from "../catalogues.ts";
 import { bustBody, coachExtras, squareBody } from "./body.ts";
 import { g, path } from "./draw.ts";
 import {
@@ -42,7 +34,7 @@ import { faceOutline, SHIRT_OUTLINE } from "./outline.ts";
 import { PAINT_HOLES, type Paints, putPaints, REF_HOLES } from "./paint.ts";
 
 export interface PortraitOptions {
-  /** What is drawn; a field that is not valid for its catalogue draws as the default record's. */
+  /** What is drawn: a complete, valid picture. */
   readonly picture: Picture;
   /** "square" (default), "bust", "portrait" or "face"; any other text draws like "square". */
   readonly frame?: string;
@@ -290,32 +282,6 @@ const BARE_HOLES = holePairs({ hairClipPath: HAIR_CLIP_ALL });
 // letters after "pr" could spell the start of the classes ("pr" + "ofile" + "-").
 let renders = 0;
 
-function validPicture(picture: unknown): Picture {
-  const source = (typeof picture === "object" && picture !== null ? picture : {}) as Record<string, unknown>;
-  const out = {} as Record<string, unknown>;
-  for (const field of PICTURE_FIELDS) {
-    let value: unknown;
-    try {
-      value = source[field];
-    } catch {
-      value = undefined;
-    }
-    out[field] = isCatalogueKey(field, value) ? value : defaultPicture[field];
-  }
-  return out as Picture;
-}
-
-function read(options: unknown, name: string): unknown {
-  try {
-    return (options as Record<string, unknown>)[name];
-  } catch {
-    return undefined;
-  }
-}
-
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" && value !== "" ? value : undefined;
-
 /** Everything a render needs besides the picture, already read and checked. */
 export interface PortraitDraw {
   readonly frame: string;
@@ -329,15 +295,12 @@ export interface PortraitDraw {
   readonly bustId: string;
 }
 
-/** The portrait's root element. Never fails: options it cannot use take their defaults. */
+/** The portrait's root element. */
 export function ProfilePortrait(options: PortraitOptions): El {
-  const opts: unknown = typeof options === "object" && options !== null ? options : {};
-  const given = text(read(opts, "idPrefix"));
-  // Any frame text is kept for data-frame, even one that draws like "square".
-  const frame = read(opts, "frame");
+  const given = options.idPrefix;
   let prefix: string;
   let bustId: string;
-  if (given !== undefined && !given.includes('"')) {
+  if (given !== undefined && given !== "") {
     prefix = given;
     bustId = `${given}b`;
   } else {
@@ -345,14 +308,16 @@ export function ProfilePortrait(options: PortraitOptions): El {
     prefix = `pr${renders}`;
     bustId = `pb${renders}`;
   }
-  return drawPortrait(validPicture(read(opts, "picture")), {
-    frame: typeof frame === "string" ? frame : "square",
-    alive: Boolean(read(opts, "alive")),
-    coach: Boolean(read(opts, "coach")),
-    transparentBackground: Boolean(read(opts, "transparentBackground")),
-    dimensional: Boolean(read(opts, "dimensional")),
-    style: text(read(opts, "style")),
-    title: text(read(opts, "title")),
+  return drawPortrait(options.picture, {
+    // Any frame text is kept for data-frame, even one that draws like "square".
+    frame: options.frame ?? "square",
+    alive: options.alive === true,
+    coach: options.coach === true,
+    transparentBackground: options.transparentBackground === true,
+    dimensional: options.dimensional === true,
+    // An empty style or title is none.
+    style: options.style || undefined,
+    title: options.title || undefined,
     prefix,
     bustId,
   });

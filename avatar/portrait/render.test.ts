@@ -1,8 +1,8 @@
 // Every catalogue option, still and live, drawn by a real SVG renderer.
 import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
+import { TavaroAvatar } from "../api.ts";
 import { CATALOGUES, PICTURE_FIELDS } from "../catalogues.ts";
-import { avatarLiveSVG, avatarSVG } from "./export.ts";
 import { portraitMarkup } from "./portrait.ts";
 import { xmlFault } from "./xml-check.ts";
 
@@ -23,8 +23,8 @@ describe("every catalogue option", () => {
   it.each(options)("%s %s is well formed and drawn, still and live", (field, key) => {
     for (const character of ["woman", "man"]) {
       const record = { character, [field]: key };
-      const still = avatarSVG(record, { size: 48 });
-      const live = avatarLiveSVG(record, { height: 64 });
+      const still = TavaroAvatar.avatarSVG(record, { size: 48 });
+      const live = TavaroAvatar.avatarLiveSVG(record, { height: 64 });
       expect(xmlFault(still)).toBeUndefined();
       expect(xmlFault(live)).toBeUndefined();
       // a disc covers about π/4 of its square; the live portrait has no ground
