@@ -174,3 +174,47 @@ describe("hostile records and options", () => {
     }
   });
 });
+
+describe("idSuffix", () => {
+  const refs = (svg: string) => [...svg.matchAll(/url\(#([^)]*)\)/g)].map((m) => m[1]);
+  const draws = [
+    ["still", (options: object) => avatarSVG({ hair: "bob" }, options)],
+    ["live", (options: object) => avatarLiveSVG({ hair: "bob" }, options)],
+  ] as const;
+
+  it.each(draws)("keeps two %s copies of one record apart, each referring only to its own ids", (_, draw) => {
+    const [first, second] = [draw({ idSuffix: "row-1" }), draw({ idSuffix: "row-2" })];
+    expect(ids(first).filter((id) => ids(second).includes(id))).toEqual([]);
+    for (const [svg, suffix] of [
+      [first, "row-1"],
+      [second, "row-2"],
+    ]) {
+      expect(ids(svg).length).toBeGreaterThan(2);
+      expect(ids(svg).every((id) => id.startsWith(`${ids(draw({}))[0].split("-")[0]}_${suffix}-`))).toBe(
+        true,
+      );
+      expect(refs(svg).length).toBeGreaterThan(0);
+      expect(refs(svg).every((ref) => ids(svg).includes(ref))).toBe(true);
+      expect(xmlFault(svg)).toBeUndefined();
+    }
+  });
+
+  it.each(draws)("leaves the %s text as it is when missing, empty or not text", (_, draw) => {
+    const plain = draw({});
+    for (const idSuffix of ["", undefined, null, 7, ["a"]]) expect(draw({ idSuffix })).toBe(plain);
+    expect(draw(throwing("idSuffix"))).toBe(plain);
+  });
+
+  it.each([
+    ["row3", "row3"],
+    ["x.y_z-1", "x.y_z-1"],
+    ["a b", "a_0020b"],
+    ["é", "_00e9"],
+    ['"><', "_0022_003e_003c"],
+    ["علی", "_0639_0644_06cc"],
+    ["\uD83D\uDE00", "_d83d_de00"],
+  ])("writes %j in ids as %j", (idSuffix, written) => {
+    expect(ids(avatarSVG({}, { idSuffix }))).toContain(`mavvlijao_${written}-circle`);
+    expect(ids(avatarLiveSVG({}, { idSuffix }))).toContain(`mlvvlijao_${written}-shirt`);
+  });
+});

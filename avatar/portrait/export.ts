@@ -108,17 +108,25 @@ export interface StillDraw {
   readonly className: string;
   /** No disc clip: the portrait's background fills the square. */
   readonly square: boolean;
+  /** Id-safe text that every id of this copy carries; "" for none. */
+  readonly idSuffix: string;
 }
 
 /** The live portrait's options, read and cleaned by the interface. */
 export interface LiveDraw {
   /** Width and height in pixels: finite, zero or more. */
   readonly height: number;
+  /** Id-safe text that every id of this copy carries; "" for none. */
+  readonly idSuffix: string;
 }
+
+// The prefix of every id in one copy: the record's own, then "_" and the copy's suffix if any.
+// Base-36 digits hold no "_", so the record's part always ends at the first one.
+const copyPrefix = (stable: string, suffix: string) => (suffix === "" ? stable : `${stable}_${suffix}`);
 
 /** The still portrait of a complete, valid picture: a disc of the given size, or its square. */
 export function stillSVG(picture: Picture, draw: StillDraw): string {
-  const prefix = stablePrefix("mav", picture);
+  const prefix = copyPrefix(stablePrefix("mav", picture), draw.idSuffix);
   const values = emptyValues();
   values[W.size] = num(draw.size);
   values[W.classes] = escapeAttr(draw.className === "" ? "mirvan-avatar" : `mirvan-avatar ${draw.className}`);
@@ -133,6 +141,10 @@ export function stillSVG(picture: Picture, draw: StillDraw): string {
 export function liveSVG(picture: Picture, draw: LiveDraw): string {
   const values = emptyValues();
   values[W.size] = num(draw.height);
-  values[W.portrait] = squarePortraitText(picture, true, stablePrefix("mlv", picture));
+  values[W.portrait] = squarePortraitText(
+    picture,
+    true,
+    copyPrefix(stablePrefix("mlv", picture), draw.idSuffix),
+  );
   return fill(LIVE, values);
 }
