@@ -4,6 +4,7 @@
 import {
   BOTTOM_COLORS,
   backgroundsFor,
+  CATALOGUES,
   defaultPicture,
   isCatalogueKey,
   PICTURE_FIELDS,
@@ -257,12 +258,84 @@ function isFieldRecord(record: unknown): record is object {
   }
 }
 
+type StoredFields = { readonly [F in PictureField]?: unknown };
+
+// Field `i` of a stored record, in the order of PICTURE_FIELDS. Each field is read by its own
+// name at its own place, which keeps the engine's reads of a host's records of one shape fast;
+// a read that throws gives undefined.
+function storedField(record: StoredFields, i: number): unknown {
+  try {
+    switch (i) {
+      case 0:
+        return record.character;
+      case 1:
+        return record.background;
+      case 2:
+        return record.skin;
+      case 3:
+        return record.hair;
+      case 4:
+        return record.hairColor;
+      case 5:
+        return record.faceShape;
+      case 6:
+        return record.expression;
+      case 7:
+        return record.detail;
+      case 8:
+        return record.facialHair;
+      case 9:
+        return record.glasses;
+      case 10:
+        return record.headwear;
+      case 11:
+        return record.earrings;
+      case 12:
+        return record.necklace;
+      case 13:
+        return record.outfit;
+      default:
+        return record.outfitColor;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+// The keys of each field's catalogue, in the order of PICTURE_FIELDS: a set holds only text, so
+// a value is valid exactly when its field's set has it.
+const FIELD_KEYS: readonly ReadonlySet<unknown>[] = PICTURE_FIELDS.map(
+  (field) => new Set((CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key)),
+);
+const STORED_BASE: readonly string[] = PICTURE_FIELDS.map((field) => storedBase[field]);
+
+function storedValue(record: StoredFields, i: number): string {
+  const value = storedField(record, i);
+  return FIELD_KEYS[i].has(value) ? (value as string) : STORED_BASE[i];
+}
+
 /** The stored base with every text field of the record that is valid for its catalogue. */
 export function pictureFromStored(record: unknown): Picture {
   if (!isFieldRecord(record)) return { ...storedBase };
-  const fields = {} as Record<PictureField, unknown>;
-  for (const field of PICTURE_FIELDS) fields[field] = readField(record, field);
-  return validOver(storedBase, fields);
+  const r = record as StoredFields;
+  // One literal in the canonical field order; its values are read in that order, each once.
+  return {
+    character: storedValue(r, 0),
+    background: storedValue(r, 1),
+    skin: storedValue(r, 2),
+    hair: storedValue(r, 3),
+    hairColor: storedValue(r, 4),
+    faceShape: storedValue(r, 5),
+    expression: storedValue(r, 6),
+    detail: storedValue(r, 7),
+    facialHair: storedValue(r, 8),
+    glasses: storedValue(r, 9),
+    headwear: storedValue(r, 10),
+    earrings: storedValue(r, 11),
+    necklace: storedValue(r, 12),
+    outfit: storedValue(r, 13),
+    outfitColor: storedValue(r, 14),
+  } as Picture;
 }
 
 const WOMAN_HAIR: ReadonlySet<unknown> = new Set([

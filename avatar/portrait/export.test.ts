@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fnv1a32 } from "../hash.ts";
 import { pictureFromStored } from "../look.ts";
 import { pictureKeyText, stablePrefix, withStableIds } from "./export.ts";
 import { portraitMarkup } from "./portrait.ts";
@@ -11,6 +12,15 @@ describe("stable ids", () => {
     );
     expect(stablePrefix("mav", base)).toBe("mavvlijao");
     expect(stablePrefix("mlv", base)).toBe("mlvvlijao");
+    for (const record of [
+      { hair: "bob", skin: "deep" },
+      { character: "woman", outfitColor: "pink" },
+    ]) {
+      const picture = pictureFromStored(record);
+      const hash = fnv1a32(pictureKeyText(picture), 2166136261).toString(36);
+      expect(stablePrefix("mav", picture)).toBe(`mav${hash}`);
+      expect(hash).not.toBe("vlijao");
+    }
   });
 
   it("give the same text as rewriting a fresh render's prefix", () => {

@@ -51,14 +51,29 @@ export function pictureKeyText(picture: Picture): string {
   return text;
 }
 
+const KEY_HEAD = fnv1a32(KEY_LABELS[0], KEY_START);
+
 /** "mav" (still) or "mlv" (live) and the base-36 hash of the picture's key text. */
 export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
-  // Hashing the key text piece by piece gives the hash of the whole without building it.
-  let hash = KEY_START;
-  for (let i = 0; i < KEY_FIELDS.length; i++) {
-    hash = fnv1a32(picture[KEY_FIELDS[i]], fnv1a32(KEY_LABELS[i], hash));
-  }
-  return kind + hash.toString(36);
+  // Hashing the key text piece by piece gives the hash of the whole without building it; the
+  // fields are read by name, in the key text's order.
+  const p = picture;
+  let h = fnv1a32(p.background, KEY_HEAD);
+  h = fnv1a32(p.character, fnv1a32("|character=", h));
+  h = fnv1a32(p.detail, fnv1a32("|detail=", h));
+  h = fnv1a32(p.earrings, fnv1a32("|earrings=", h));
+  h = fnv1a32(p.expression, fnv1a32("|expression=", h));
+  h = fnv1a32(p.faceShape, fnv1a32("|faceShape=", h));
+  h = fnv1a32(p.facialHair, fnv1a32("|facialHair=", h));
+  h = fnv1a32(p.glasses, fnv1a32("|glasses=", h));
+  h = fnv1a32(p.hair, fnv1a32("|hair=", h));
+  h = fnv1a32(p.hairColor, fnv1a32("|hairColor=", h));
+  h = fnv1a32(p.headwear, fnv1a32("|headwear=", h));
+  h = fnv1a32(p.necklace, fnv1a32("|necklace=", h));
+  h = fnv1a32(p.outfit, fnv1a32("|outfit=", h));
+  h = fnv1a32(p.outfitColor, fnv1a32("|outfitColor=", h));
+  h = fnv1a32(p.skin, fnv1a32("|skin=", h));
+  return kind + h.toString(36);
 }
 
 /**
@@ -130,7 +145,7 @@ export function stillSVG(picture: Picture, draw: StillDraw): string {
   const values = emptyValues();
   values[W.size] = num(draw.size);
   values[W.classes] = escapeAttr(draw.className === "" ? "mirvan-avatar" : `mirvan-avatar ${draw.className}`);
-  values[W.portrait] = squarePortraitText(picture, false, prefix);
+  values[W.portrait] = squarePortraitText(picture, false, prefix, values);
   if (draw.square) return fill(SQUARE, values);
   values[W.circleId] = `${prefix}-circle`;
   values[W.circleClip] = `url(#${prefix}-circle)`;
@@ -145,6 +160,7 @@ export function liveSVG(picture: Picture, draw: LiveDraw): string {
     picture,
     true,
     copyPrefix(stablePrefix("mlv", picture), draw.idSuffix),
+    values,
   );
   return fill(LIVE, values);
 }

@@ -177,9 +177,14 @@ export function putHoles(values: string[], pairs: HolePairs): void {
   for (let i = 0; i < pairs.length; i += 2) values[pairs[i] as number] = pairs[i + 1] as string;
 }
 
+// Holes are numbered while the templates are made at load; a copy of a ready array of empty
+// values is quicker to make than a new one.
+let blank: string[] = [];
+
 /** A render's values, every hole empty. */
 export function emptyValues(): string[] {
-  return new Array(holeNumbers.size).fill("");
+  if (blank.length !== holeNumbers.size) blank = new Array(holeNumbers.size).fill("");
+  return blank.slice();
 }
 
 /** A template's text with its holes filled. */

@@ -77,34 +77,45 @@ const REACTIONS = [
 ] as const;
 
 type Table = ReadonlyMap<string, Template>;
+/** Templates by key, and for each key by variant number (see `variant`). */
+type Variants = ReadonlyMap<string, readonly Template[]>;
 
 function table<K extends string>(keys: readonly K[], make: (key: K) => Node | readonly Node[]): Table {
   return new Map(keys.map((key) => [key, compile(make(key))]));
 }
+
+// A drawing's variants are numbered by its flags, the first counting 1, the next 2: "hair under a
+// hat" is variant 1 of its hair, a man's bust (man 1, bust 2) variant 3 of its outfit.
+function variantTable<K extends string>(
+  keys: readonly K[],
+  flags: number,
+  make: (key: K, ...flags: boolean[]) => Node | readonly Node[],
+): Variants {
+  return new Map(
+    keys.map((key) => [
+      key,
+      Array.from({ length: 2 ** flags }, (_, n) =>
+        compile(make(key, ...Array.from({ length: flags }, (_, bit) => ((n >> bit) & 1) === 1))),
+      ),
+    ]),
+  );
+}
+const variant = (...flags: boolean[]) => flags.reduce((n, on, bit) => n + (on ? 1 << bit : 0), 0);
 
 const keys = (field: PictureField): string[] =>
   (CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key);
 const optional = (node: El | undefined): Node[] => (node ? [node] : []);
 const P: Paints = PAINT_HOLES;
 
-// Variants are named by joining their choices with "/": "sweep/1" is swept hair under a hat.
-const variants = (...lists: readonly (readonly string[])[]) =>
-  lists.reduce<string[]>((acc, list) => acc.flatMap((a) => list.map((v) => (a ? `${a}/${v}` : v))), [""]);
-const flag = (b: boolean) => (b ? "1" : "0");
-const FLAG_KEYS = ["0", "1"];
 const ALL_EXPRESSIONS = [...keys("expression"), "wave", "handshake"];
 
 const T = {
   face: compile(faceGroup(hole("faceOutline"), P)),
-  hairBack: table(variants(keys("hair"), FLAG_KEYS), (v) => {
-    const [hair, hatted] = v.split("/");
-    return backHair(hair, P, hatted === "1");
-  }),
+  hairBack: variantTable(keys("hair"), 1, (hair, hatted) => backHair(hair, P, hatted)),
   hairFront: table(keys("hair"), (hair) => frontHair(hair, P)),
-  expression: table(variants(ALL_EXPRESSIONS, WHO, FLAG_KEYS), (v) => {
-    const [expression, who, tracking] = v.split("/");
-    return expressionMarkup(expression as Expression, who === "woman", P.mouthColor, tracking === "1");
-  }),
+  expression: variantTable(ALL_EXPRESSIONS as Expression[], 2, (expression, man, tracking) =>
+    expressionMarkup(expression, !man, P.mouthColor, tracking),
+  ),
   reactions: table(WHO, (who) =>
     REACTIONS.map(([name, expression]) =>
       g(
@@ -118,20 +129,15 @@ const T = {
   facialUnder: table(keys("facialHair"), (fh) => facialHairMarkup(fh, "under", P.hairTone, P.hairLight)),
   facialOver: table(keys("facialHair"), (fh) => facialHairMarkup(fh, "over", P.hairTone, P.hairLight)),
   earrings: table(keys("earrings"), (kind) => optional(earrings(kind))),
-  headwear: table(variants(keys("headwear"), FLAG_KEYS), (v) => {
-    const [kind, coach] = v.split("/");
-    return optional(headwear(kind, P, coach === "1"));
-  }),
+  headwear: variantTable(keys("headwear"), 1, (kind, coach) => optional(headwear(kind, P, coach))),
   necklace: table(keys("necklace"), (kind) => optional(necklace(kind))),
   // The coach's extras end either body, so they are a piece of their own.
-  body: table(variants(keys("outfit"), WHO, FLAG_KEYS), (v) => {
-    const [outfit, who, bust] = v.split("/") as [string, "woman" | "man", string];
-    return (bust === "1" ? bustBody : squareBody)(outfit, who, false, P, REF_HOLES);
-  }),
-  coach: table(variants(keys("outfit"), WHO, FLAG_KEYS), (v) => {
-    const [outfit, who, bust] = v.split("/") as [string, "woman" | "man", string];
-    return coachExtras(outfit, who, bust === "1", P);
-  }),
+  body: variantTable(keys("outfit"), 2, (outfit, man, bust) =>
+    (bust ? bustBody : squareBody)(outfit, man ? "man" : "woman", false, P, REF_HOLES),
+  ),
+  coach: variantTable(keys("outfit"), 2, (outfit, man, bust) =>
+    coachExtras(outfit, man ? "man" : "woman", bust, P),
+  ),
   greeting: compile(g(["class", "profile-portrait__greeting", "aria-hidden", "true"], greetingArms(P))),
   gradients: compile([
     el(
@@ -265,12 +271,12 @@ const S = {
 } as const;
 
 // Outline holes, ready for each face shape and character, and the hair clip with and without a hat.
-const faceShapeKey = (picture: Picture) => `${picture.faceShape}/${picture.character}`;
+// Outline holes by face shape, then a woman's and a man's.
 const OUTLINE_HOLES = new Map(
-  variants(keys("faceShape"), keys("character")).map((v) => {
-    const [faceShape, character] = v.split("/") as [Picture["faceShape"], Picture["character"]];
-    return [v, holePairs({ faceOutline: faceOutline({ faceShape, character }) })];
-  }),
+  (keys("faceShape") as Picture["faceShape"][]).map((faceShape) => [
+    faceShape,
+    WHO.map((character) => holePairs({ faceOutline: faceOutline({ faceShape, character }) })),
+  ]),
 );
 const WOMAN_HOLES = holePairs({ shirtOutline: SHIRT_OUTLINE.woman });
 const MAN_HOLES = holePairs({ shirtOutline: SHIRT_OUTLINE.man });
@@ -338,7 +344,7 @@ export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
       style: draw.style,
       background: draw.transparentBackground ? undefined : catalogueColor("background", picture.background),
     },
-    layersText(picture, draw),
+    layersText(picture, draw, emptyValues()),
   );
 }
 
@@ -390,31 +396,31 @@ function rootElement(root: RootFields, content: string): El {
 }
 
 // Everything inside the root but the ground: definitions, figure and greeting.
-function layersText(picture: Picture, draw: PortraitDraw): string {
+function layersText(picture: Picture, draw: PortraitDraw, values: string[]): string {
   const { alive, coach, dimensional, prefix, bustId } = draw;
   const bust = draw.frame === "bust";
-  const who = picture.character === "woman" ? "woman" : "man";
+  const man = picture.character !== "woman";
   const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
-  const values = emptyValues();
   putPaints(values, picture, prefix, bustId, dimensional);
-  putHoles(values, OUTLINE_HOLES.get(faceShapeKey(picture))!);
-  putHoles(values, who === "woman" ? WOMAN_HOLES : MAN_HOLES);
+  putHoles(values, OUTLINE_HOLES.get(picture.faceShape)![man ? 1 : 0]);
+  putHoles(values, man ? MAN_HOLES : WOMAN_HOLES);
   putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
   const part = (template: Template | undefined) => (template ? fill(template, values) : "");
   values[S.gradients] = dimensional ? part(T.gradients) : "";
-  values[S.hairBack] = part(T.hairBack.get(`${picture.hair}/${flag(hatted)}`));
-  const outfitKey = `${picture.outfit}/${who}/${flag(bust)}`;
-  values[S.body] = part(T.body.get(outfitKey)) + (coach ? part(T.coach.get(outfitKey)) : "");
+  values[S.hairBack] = part(T.hairBack.get(picture.hair)?.[variant(hatted)]);
+  const outfit = variant(man, bust);
+  values[S.body] =
+    part(T.body.get(picture.outfit)?.[outfit]) + (coach ? part(T.coach.get(picture.outfit)?.[outfit]) : "");
   values[S.face] = part(T.face);
   values[S.hairFront] = part(T.hairFront.get(picture.hair));
   values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
-  values[S.expression] = part(T.expression.get(`${picture.expression}/${who}/${flag(alive)}`));
-  values[S.reactions] = alive ? part(T.reactions.get(who)) : "";
+  values[S.expression] = part(T.expression.get(picture.expression)?.[variant(man, alive)]);
+  values[S.reactions] = alive ? part(T.reactions.get(man ? "man" : "woman")) : "";
   values[S.nose] = part(T.nose.get(picture.detail));
   values[S.facialOver] = part(T.facialOver.get(picture.facialHair));
   values[S.glasses] = part(T.glasses.get(picture.glasses));
   values[S.earrings] = part(T.earrings.get(picture.earrings));
-  values[S.headwear] = part(T.headwear.get(`${picture.headwear}/${flag(coach)}`));
+  values[S.headwear] = part(T.headwear.get(picture.headwear)?.[variant(coach)]);
   values[S.necklace] = part(T.necklace.get(picture.necklace));
   values[S.greeting] = alive ? part(T.greeting) : "";
 
@@ -440,12 +446,8 @@ const exportedRoot = (character: string, alive: boolean) =>
       hole("content"),
     ),
   );
-const ROOTS = new Map(
-  keys("character").flatMap((c) => [
-    [`${c}/0`, exportedRoot(c, false)],
-    [`${c}/1`, exportedRoot(c, true)],
-  ]),
-);
+// The roots of a woman's and a man's portrait, still and alive.
+const ROOTS = WHO.map((character) => [exportedRoot(character, false), exportedRoot(character, true)]);
 
 /** The portrait written as text. */
 export function portraitMarkup(options: PortraitOptions): string {
@@ -454,9 +456,15 @@ export function portraitMarkup(options: PortraitOptions): string {
 
 /**
  * The square, classic portrait of a complete, valid picture, as the exported functions draw it:
- * still with its background, or alive without.
+ * still with its background, or alive without. `values` are the render's hole values, which the
+ * caller may share for its own holes.
  */
-export function squarePortraitText(picture: Picture, alive: boolean, prefix: string): string {
+export function squarePortraitText(
+  picture: Picture,
+  alive: boolean,
+  prefix: string,
+  values: string[],
+): string {
   const draw: PortraitDraw = {
     frame: "square",
     alive,
@@ -468,8 +476,7 @@ export function squarePortraitText(picture: Picture, alive: boolean, prefix: str
     prefix,
     bustId: `${prefix}b`,
   };
-  const values = emptyValues();
-  values[CONTENT] = layersText(picture, draw);
+  values[CONTENT] = layersText(picture, draw, values);
   values[BACKGROUND] = escapeAttr(catalogueColor("background", picture.background));
-  return fill(ROOTS.get(`${picture.character}/${flag(alive)}`)!, values);
+  return fill(ROOTS[picture.character === "woman" ? 0 : 1][alive ? 1 : 0], values);
 }
