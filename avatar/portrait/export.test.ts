@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CATALOGUES, PICTURE_FIELDS } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
 import { pictureFromStored } from "../look.ts";
 import { pictureKeyText, stablePrefix, withStableIds } from "./export.ts";
@@ -12,10 +13,12 @@ describe("stable ids", () => {
     );
     expect(stablePrefix("mav", base)).toBe("mavvlijao");
     expect(stablePrefix("mlv", base)).toBe("mlvvlijao");
-    for (const record of [
-      { hair: "bob", skin: "deep" },
-      { character: "woman", outfitColor: "pink" },
-    ]) {
+    // one record for each field, holding the last key of that field's catalogue
+    const records = PICTURE_FIELDS.map((field) => ({
+      hair: "bob",
+      [field]: (CATALOGUES[field] as readonly { key: string }[]).at(-1)!.key,
+    }));
+    for (const record of records) {
       const picture = pictureFromStored(record);
       const hash = fnv1a32(pictureKeyText(picture), 2166136261).toString(36);
       expect(stablePrefix("mav", picture)).toBe(`mav${hash}`);

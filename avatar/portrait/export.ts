@@ -1,7 +1,7 @@
 // The two SVG functions of the library's interface: a small still portrait clipped to a disc
 // for lists and chat, and a large live one for the profile, both with ids that depend only on
 // the picture, so the same record always gives the same text.
-import type { Picture } from "../catalogues.ts";
+import { CATALOGUES, type Picture } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
 import {
   type AttrValue,
@@ -51,18 +51,37 @@ export function pictureKeyText(picture: Picture): string {
   return text;
 }
 
-const KEY_HEAD = fnv1a32(KEY_LABELS[0], KEY_START);
+// The key text's first five fields can begin it in only 12 × 2 × 3 × 3 × 8 ways: the hash of
+// each beginning is made at load, and a call hashes only the rest of the text.
+const HEAD = 5;
+const HEAD_INDEX = KEY_FIELDS.slice(0, HEAD).map(
+  (field) => new Map((CATALOGUES[field] as readonly { key: string }[]).map(({ key }, i) => [key, i])),
+);
+const HEAD_HASHES = ((): Uint32Array => {
+  let hashes = [KEY_START];
+  for (let f = 0; f < HEAD; f++) {
+    const next: number[] = [];
+    for (const hash of hashes) {
+      const labelled = fnv1a32(KEY_LABELS[f], hash);
+      for (const key of HEAD_INDEX[f].keys()) next.push(fnv1a32(key, labelled));
+    }
+    hashes = next;
+  }
+  return Uint32Array.from(hashes);
+})();
+const [, CHARACTERS, DETAILS, EARRINGS, EXPRESSIONS] = HEAD_INDEX.map((index) => index.size);
 
 /** "mav" (still) or "mlv" (live) and the base-36 hash of the picture's key text. */
 export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
   // Hashing the key text piece by piece gives the hash of the whole without building it; the
   // fields are read by name, in the key text's order.
   const p = picture;
-  let h = fnv1a32(p.background, KEY_HEAD);
-  h = fnv1a32(p.character, fnv1a32("|character=", h));
-  h = fnv1a32(p.detail, fnv1a32("|detail=", h));
-  h = fnv1a32(p.earrings, fnv1a32("|earrings=", h));
-  h = fnv1a32(p.expression, fnv1a32("|expression=", h));
+  let head = HEAD_INDEX[0].get(p.background)!;
+  head = head * CHARACTERS + HEAD_INDEX[1].get(p.character)!;
+  head = head * DETAILS + HEAD_INDEX[2].get(p.detail)!;
+  head = head * EARRINGS + HEAD_INDEX[3].get(p.earrings)!;
+  head = head * EXPRESSIONS + HEAD_INDEX[4].get(p.expression)!;
+  let h = HEAD_HASHES[head];
   h = fnv1a32(p.faceShape, fnv1a32("|faceShape=", h));
   h = fnv1a32(p.facialHair, fnv1a32("|facialHair=", h));
   h = fnv1a32(p.glasses, fnv1a32("|glasses=", h));

@@ -131,43 +131,10 @@ const T = {
   earrings: table(keys("earrings"), (kind) => optional(earrings(kind))),
   headwear: variantTable(keys("headwear"), 1, (kind, coach) => optional(headwear(kind, P, coach))),
   necklace: table(keys("necklace"), (kind) => optional(necklace(kind))),
-  // The coach's extras end either body, so they are a piece of their own.
-  body: variantTable(keys("outfit"), 2, (outfit, man, bust) =>
-    (bust ? bustBody : squareBody)(outfit, man ? "man" : "woman", false, P, REF_HOLES),
-  ),
-  coach: variantTable(keys("outfit"), 2, (outfit, man, bust) =>
-    coachExtras(outfit, man ? "man" : "woman", bust, P),
+  body: variantTable(keys("outfit"), 1, (outfit, man) =>
+    squareBody(outfit, man ? "man" : "woman", false, P, REF_HOLES),
   ),
   greeting: compile(g(["class", "profile-portrait__greeting", "aria-hidden", "true"], greetingArms(P))),
-  gradients: compile([
-    el(
-      "radialGradient",
-      ["id", REF_HOLES.skinMaterialId, "cx", "32%", "cy", "25%", "r", "82%"],
-      [
-        el("stop", ["stop-color", P.skinGlow]),
-        el("stop", ["offset", ".52", "stop-color", P.skinTone]),
-        el("stop", ["offset", "1", "stop-color", P.skinShade]),
-      ],
-    ),
-    el(
-      "radialGradient",
-      ["id", REF_HOLES.hairMaterialId, "cx", "30%", "cy", "15%", "r", "85%"],
-      [
-        el("stop", ["stop-color", P.hairLight]),
-        el("stop", ["offset", ".6", "stop-color", P.hairTone]),
-        el("stop", ["offset", "1", "stop-color", P.hairShade]),
-      ],
-    ),
-    el(
-      "linearGradient",
-      ["id", REF_HOLES.shirtMaterialId, "x1", "0", "y1", "0", "x2", "1", "y2", ".7"],
-      [
-        el("stop", ["stop-color", P.shirtLight]),
-        el("stop", ["offset", ".42", "stop-color", P.shirtTone]),
-        el("stop", ["offset", "1", "stop-color", P.shirtShade]),
-      ],
-    ),
-  ]),
   // Everything after the background, with a slot for each layer.
   frame: compile([
     el(
@@ -250,6 +217,60 @@ const T = {
     hole("greeting"),
   ]),
 };
+
+/** The pieces that only other frames and styles draw than the exported functions' own. */
+interface FullPieces {
+  /** The bust body, by outfit and variant (man 1). */
+  readonly bust: Variants;
+  /** The coach's extras, which end either body, by outfit and variant (man 1, bust 2). */
+  readonly coach: Variants;
+  /** The three material gradients of the dimensional style. */
+  readonly gradients: Template;
+}
+
+// Made at load only in a build that draws them: a script of the exported functions alone leaves
+// them out, and their drawing code with them.
+const FULL: FullPieces = /* @__PURE__ */ fullPieces();
+
+function fullPieces(): FullPieces {
+  return {
+    bust: variantTable(keys("outfit"), 1, (outfit, man) =>
+      bustBody(outfit, man ? "man" : "woman", false, P, REF_HOLES),
+    ),
+    coach: variantTable(keys("outfit"), 2, (outfit, man, bust) =>
+      coachExtras(outfit, man ? "man" : "woman", bust, P),
+    ),
+    gradients: compile([
+      el(
+        "radialGradient",
+        ["id", REF_HOLES.skinMaterialId, "cx", "32%", "cy", "25%", "r", "82%"],
+        [
+          el("stop", ["stop-color", P.skinGlow]),
+          el("stop", ["offset", ".52", "stop-color", P.skinTone]),
+          el("stop", ["offset", "1", "stop-color", P.skinShade]),
+        ],
+      ),
+      el(
+        "radialGradient",
+        ["id", REF_HOLES.hairMaterialId, "cx", "30%", "cy", "15%", "r", "85%"],
+        [
+          el("stop", ["stop-color", P.hairLight]),
+          el("stop", ["offset", ".6", "stop-color", P.hairTone]),
+          el("stop", ["offset", "1", "stop-color", P.hairShade]),
+        ],
+      ),
+      el(
+        "linearGradient",
+        ["id", REF_HOLES.shirtMaterialId, "x1", "0", "y1", "0", "x2", "1", "y2", ".7"],
+        [
+          el("stop", ["stop-color", P.shirtLight]),
+          el("stop", ["offset", ".42", "stop-color", P.shirtTone]),
+          el("stop", ["offset", "1", "stop-color", P.shirtShade]),
+        ],
+      ),
+    ]),
+  };
+}
 
 // The slots of the frame template, by number.
 const S = {
@@ -344,7 +365,7 @@ export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
       style: draw.style,
       background: draw.transparentBackground ? undefined : catalogueColor("background", picture.background),
     },
-    layersText(picture, draw, emptyValues()),
+    layersText(picture, draw, emptyValues(), FULL),
   );
 }
 
@@ -395,8 +416,9 @@ function rootElement(root: RootFields, content: string): El {
   );
 }
 
-// Everything inside the root but the ground: definitions, figure and greeting.
-function layersText(picture: Picture, draw: PortraitDraw, values: string[]): string {
+// Everything inside the root but the ground: definitions, figure and greeting. Without the full
+// pieces, only the square, classic portrait without coach can be drawn.
+function layersText(picture: Picture, draw: PortraitDraw, values: string[], full?: FullPieces): string {
   const { alive, coach, dimensional, prefix, bustId } = draw;
   const bust = draw.frame === "bust";
   const man = picture.character !== "woman";
@@ -406,11 +428,11 @@ function layersText(picture: Picture, draw: PortraitDraw, values: string[]): str
   putHoles(values, man ? MAN_HOLES : WOMAN_HOLES);
   putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
   const part = (template: Template | undefined) => (template ? fill(template, values) : "");
-  values[S.gradients] = dimensional ? part(T.gradients) : "";
+  values[S.gradients] = dimensional ? part(full?.gradients) : "";
   values[S.hairBack] = part(T.hairBack.get(picture.hair)?.[variant(hatted)]);
-  const outfit = variant(man, bust);
   values[S.body] =
-    part(T.body.get(picture.outfit)?.[outfit]) + (coach ? part(T.coach.get(picture.outfit)?.[outfit]) : "");
+    part((bust ? full?.bust : T.body)?.get(picture.outfit)?.[variant(man)]) +
+    (coach ? part(full?.coach.get(picture.outfit)?.[variant(man, bust)]) : "");
   values[S.face] = part(T.face);
   values[S.hairFront] = part(T.hairFront.get(picture.hair));
   values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
