@@ -15,9 +15,10 @@ import {
   type Node,
   num,
   shape,
+  specialise,
   type Template,
 } from "./markup.ts";
-import { squarePortraitText } from "./portrait.ts";
+import { EXPORTED_FRAMES, exportedVariant, putExported } from "./portrait.ts";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const VIEW_BOX = "0 0 240 240";
@@ -133,6 +134,13 @@ const DISC = wrapper(STILL_ATTRS, [
 ]);
 const SQUARE = wrapper(STILL_ATTRS, [hole("portrait")]);
 const LIVE = wrapper(["aria-hidden", "true"], [hole("portrait")]);
+// Each wrapper with the portrait's root and frame in place, for each exported variant: a render
+// fills one template.
+const framed = (wrapper: Template, frames: readonly Template[]) =>
+  frames.map((frame) => specialise(wrapper, new Map([[W.portrait, frame]])));
+const DISCS = framed(DISC, EXPORTED_FRAMES.still);
+const SQUARES = framed(SQUARE, EXPORTED_FRAMES.still);
+const LIVES = framed(LIVE, EXPORTED_FRAMES.live);
 
 /** The still portrait's options, read and cleaned by the interface. */
 export interface StillDraw {
@@ -164,22 +172,17 @@ export function stillSVG(picture: Picture, draw: StillDraw): string {
   const values = emptyValues();
   values[W.size] = num(draw.size);
   values[W.classes] = escapeAttr(draw.className === "" ? "mirvan-avatar" : `mirvan-avatar ${draw.className}`);
-  values[W.portrait] = squarePortraitText(picture, false, prefix, values);
-  if (draw.square) return fill(SQUARE, values);
+  putExported(picture, false, prefix, values);
+  if (draw.square) return fill(SQUARES[exportedVariant(picture)], values);
   values[W.circleId] = `${prefix}-circle`;
   values[W.circleClip] = `url(#${prefix}-circle)`;
-  return fill(DISC, values);
+  return fill(DISCS[exportedVariant(picture)], values);
 }
 
 /** The live portrait of a complete, valid picture, without background, for the host's styling to animate. */
 export function liveSVG(picture: Picture, draw: LiveDraw): string {
   const values = emptyValues();
   values[W.size] = num(draw.height);
-  values[W.portrait] = squarePortraitText(
-    picture,
-    true,
-    copyPrefix(stablePrefix("mlv", picture), draw.idSuffix),
-    values,
-  );
-  return fill(LIVE, values);
+  putExported(picture, true, copyPrefix(stablePrefix("mlv", picture), draw.idSuffix), values);
+  return fill(LIVES[exportedVariant(picture)], values);
 }

@@ -22,16 +22,18 @@ import {
   emptyValues,
   escapeAttr,
   fill,
+  type HolePairs,
   hole,
   holeIndex,
   holePairs,
   type Node,
   putHoles,
+  specialise,
   type Template,
   writeMarkup,
 } from "./markup.ts";
 import { faceOutline, SHIRT_OUTLINE } from "./outline.ts";
-import { PAINT_HOLES, type Paints, putPaints, REF_HOLES } from "./paint.ts";
+import { flatColors, PAINT_HOLES, type Paints, putPaints, REF_HOLES } from "./paint.ts";
 
 export interface PortraitOptions {
   /** What is drawn: a complete, valid picture. */
@@ -419,6 +421,12 @@ function rootElement(root: RootFields, content: string): El {
 // Everything inside the root but the ground: definitions, figure and greeting. Without the full
 // pieces, only the square, classic portrait without coach can be drawn.
 function layersText(picture: Picture, draw: PortraitDraw, values: string[], full?: FullPieces): string {
+  putLayers(picture, draw, values, full);
+  return fill(T.frame, values);
+}
+
+// Sets a render's values: paints, ids, outlines and every layer's slot.
+function putLayers(picture: Picture, draw: PortraitDraw, values: string[], full?: FullPieces): void {
   const { alive, coach, dimensional, prefix, bustId } = draw;
   const bust = draw.frame === "bust";
   const man = picture.character !== "woman";
@@ -429,12 +437,16 @@ function layersText(picture: Picture, draw: PortraitDraw, values: string[], full
   putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
   const part = (template: Template | undefined) => (template ? fill(template, values) : "");
   values[S.gradients] = dimensional ? part(full?.gradients) : "";
-  values[S.hairBack] = part(T.hairBack.get(picture.hair)?.[variant(hatted)]);
+  const hair = dimensional ? T : FLAT.hair.get(picture.hairColor)!;
+  values[S.hairBack] = part(hair.hairBack.get(picture.hair)?.[variant(hatted)]);
+  const body = bust ? full?.bust : dimensional ? T.body : FLAT.body.get(picture.outfitColor);
   values[S.body] =
-    part((bust ? full?.bust : T.body)?.get(picture.outfit)?.[variant(man)]) +
+    part(body?.get(picture.outfit)?.[variant(man)]) +
     (coach ? part(full?.coach.get(picture.outfit)?.[variant(man, bust)]) : "");
-  values[S.face] = part(T.face);
-  values[S.hairFront] = part(T.hairFront.get(picture.hair));
+  values[S.face] = dimensional
+    ? part(T.face)
+    : FLAT.face.get(picture.skin)!.get(picture.faceShape)![man ? 1 : 0];
+  values[S.hairFront] = part(hair.hairFront.get(picture.hair));
   values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
   values[S.expression] = part(T.expression.get(picture.expression)?.[variant(man, alive)]);
   values[S.reactions] = alive ? part(T.reactions.get(man ? "man" : "woman")) : "";
@@ -444,22 +456,91 @@ function layersText(picture: Picture, draw: PortraitDraw, values: string[], full
   values[S.earrings] = part(T.earrings.get(picture.earrings));
   values[S.headwear] = part(T.headwear.get(picture.headwear)?.[variant(coach)]);
   values[S.necklace] = part(T.necklace.get(picture.necklace));
-  values[S.greeting] = alive ? part(T.greeting) : "";
-
-  return part(T.frame);
+  values[S.greeting] = !alive
+    ? ""
+    : dimensional
+      ? part(T.greeting)
+      : FLAT.greeting.get(picture.skin)!.get(picture.outfitColor)!;
 }
 
-// The roots of the exported portraits, square and classic: still with a ground, alive without.
+// A template with every hole filled: its text.
+function fixedText(template: Template, fixed: ReadonlyMap<number, string>): string {
+  const done = specialise(template, fixed);
+  if (done.length !== 1) throw new Error("portrait: a piece drawn at load has open holes");
+  return done[0] as string;
+}
+
+// The same variants with some holes filled for good.
+const specialised = (variants: Variants, fixed: ReadonlyMap<number, string>): Variants =>
+  new Map([...variants].map(([key, list]) => [key, list.map((template) => specialise(template, fixed))]));
+
+// The pieces of the classic style, written at load with the colours of each choice they depend
+// on, so that a render joins fewer and longer pieces: the head for each skin, face shape and
+// character and the greeting for each skin and shirt colour, whole; the hair for each hair
+// colour and the clothes for each shirt colour, with only their other holes left open.
+const FLAT = {
+  hair: new Map(
+    keys("hairColor").map((hairColor) => {
+      const fixed = flatColors({ hairColor });
+      return [
+        hairColor,
+        {
+          hairBack: specialised(T.hairBack, fixed),
+          hairFront: new Map([...T.hairFront].map(([key, template]) => [key, specialise(template, fixed)])),
+        },
+      ];
+    }),
+  ),
+  body: new Map(
+    keys("outfitColor").map((outfitColor) => [outfitColor, specialised(T.body, flatColors({ outfitColor }))]),
+  ),
+  face: new Map(
+    keys("skin").map((skin) => [
+      skin,
+      new Map(
+        [...OUTLINE_HOLES].map(([faceShape, outlines]) => [
+          faceShape,
+          outlines.map((outline) => {
+            const fixed = flatColors({ skin });
+            for (let i = 0; i < outline.length; i += 2)
+              fixed.set(outline[i] as number, outline[i + 1] as string);
+            return fixedText(T.face, fixed);
+          }),
+        ]),
+      ),
+    ]),
+  ),
+  greeting: new Map(
+    keys("skin").map((skin) => [
+      skin,
+      new Map(
+        keys("outfitColor").map((outfitColor) => [
+          outfitColor,
+          fixedText(T.greeting, flatColors({ skin, outfitColor })),
+        ]),
+      ),
+    ]),
+  ),
+};
+
+// The exported portraits are square, classic and without coach: their root and frame are made
+// at load for each character, hat and liveliness (by `variant` of man, hatted, alive), with what
+// that fixes filled in; the root's content is the frame itself.
 const BACKGROUND = holeIndex("background");
 const CONTENT = holeIndex("content");
-const exportedRoot = (character: string, alive: boolean) =>
-  compile(
+const BACKGROUND_COLORS = new Map(
+  keys("background").map((key) => [key, escapeAttr(catalogueColor("background", key))]),
+);
+
+function exportedFrame(man: boolean, hatted: boolean, alive: boolean): Template {
+  const who = man ? "man" : "woman";
+  const root = compile(
     rootElement(
       {
         viewBox: FRAMES.square,
         title: undefined,
         dimensional: false,
-        character,
+        character: who,
         frame: "square",
         alive,
         style: undefined,
@@ -468,25 +549,39 @@ const exportedRoot = (character: string, alive: boolean) =>
       hole("content"),
     ),
   );
-// The roots of a woman's and a man's portrait, still and alive.
-const ROOTS = WHO.map((character) => [exportedRoot(character, false), exportedRoot(character, true)]);
+  const fixed = new Map<number, string | Template>([
+    [S.gradients, ""],
+    ...(putHolesInto(man ? MAN_HOLES : WOMAN_HOLES) as [number, string][]),
+    ...(putHolesInto(hatted ? HATTED_HOLES : BARE_HOLES) as [number, string][]),
+    [S.reactions, alive ? T.reactions.get(who)! : ""],
+  ]);
+  if (!alive) fixed.set(S.greeting, "");
+  return specialise(root, new Map([[CONTENT, specialise(T.frame, fixed)]]));
+}
 
-/** The portrait written as text. */
-export function portraitMarkup(options: PortraitOptions): string {
-  return writeMarkup(ProfilePortrait(options));
+const putHolesInto = (pairs: HolePairs) => {
+  const out: [number, string][] = [];
+  for (let i = 0; i < pairs.length; i += 2) out.push([pairs[i] as number, pairs[i + 1] as string]);
+  return out;
+};
+
+/** The root and frame of the exported portraits, still and alive, each by `exportedVariant`. */
+export const EXPORTED_FRAMES: Readonly<Record<"still" | "live", readonly Template[]>> = {
+  still: Array.from({ length: 4 }, (_, n) => exportedFrame((n & 1) === 1, (n & 2) === 2, false)),
+  live: Array.from({ length: 4 }, (_, n) => exportedFrame((n & 1) === 1, (n & 2) === 2, true)),
+};
+
+/** The number of a picture's exported frame: by its character and whether it wears a hat. */
+export function exportedVariant(picture: Picture): number {
+  return variant(picture.character !== "woman", picture.headwear === "cap" || picture.headwear === "beanie");
 }
 
 /**
- * The square, classic portrait of a complete, valid picture, as the exported functions draw it:
- * still with its background, or alive without. `values` are the render's hole values, which the
- * caller may share for its own holes.
+ * Sets the values of an exported portrait of a complete, valid picture, still with its
+ * background or alive without, for filling its exported frame (or a template made from it).
+ * `values` are the render's hole values, which the caller may share for its own holes.
  */
-export function squarePortraitText(
-  picture: Picture,
-  alive: boolean,
-  prefix: string,
-  values: string[],
-): string {
+export function putExported(picture: Picture, alive: boolean, prefix: string, values: string[]): void {
   const draw: PortraitDraw = {
     frame: "square",
     alive,
@@ -498,7 +593,11 @@ export function squarePortraitText(
     prefix,
     bustId: `${prefix}b`,
   };
-  values[CONTENT] = layersText(picture, draw, values);
-  values[BACKGROUND] = escapeAttr(catalogueColor("background", picture.background));
-  return fill(ROOTS[picture.character === "woman" ? 0 : 1][alive ? 1 : 0], values);
+  putLayers(picture, draw, values);
+  if (!alive) values[BACKGROUND] = BACKGROUND_COLORS.get(picture.background)!;
+}
+
+/** The portrait written as text. */
+export function portraitMarkup(options: PortraitOptions): string {
+  return writeMarkup(ProfilePortrait(options));
 }
