@@ -215,7 +215,12 @@ describe("pictureFromStored", () => {
       ]),
     );
     const reads: (string | symbol)[] = [];
-    const watched = new Proxy(last, { get: (target, name) => (reads.push(name), target[name as string]) });
+    const watched = new Proxy(last, {
+      get: (target, name) => {
+        reads.push(name);
+        return target[name as string];
+      },
+    });
     expect(pictureFromStored(watched)).toEqual(last);
     expect(reads).toEqual([...PICTURE_FIELDS]);
   });

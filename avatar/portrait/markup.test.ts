@@ -8,7 +8,6 @@ import {
   fill,
   filledPath,
   group,
-  holeIndex,
   num,
   shape,
   strokedPath,
