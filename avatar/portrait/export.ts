@@ -72,6 +72,37 @@ const HEAD_HASHES = ((): Uint32Array => {
 })();
 const [, CHARACTERS, DETAILS, EARRINGS, EXPRESSIONS] = HEAD_INDEX.map((index) => index.size);
 
+// The rest of the text is "|" + field + "=" + key for each later field. FNV-1a over a piece of
+// text whose units are all below 256 maps a hash h = 256·H + L (L its low byte) to
+// 256·(H·P^n + G(L)) + f(L) modulo 2^32, n the piece's length: the low byte of a hash only ever
+// depends on low bytes, and the rest grows by the prime at each step. So each piece is a table
+// of its result for the 256 low bytes (with H = 0) and its power of the prime, and a call takes
+// one step per field instead of one per unit.
+interface Step {
+  readonly table: Uint32Array;
+  readonly power: number;
+}
+const FNV_PRIME = 16777619;
+
+function stepOf(piece: string): Step {
+  if (/[^\x00-\xff]/.test(piece)) throw new Error(`key text: ${piece} has a unit above 255`);
+  const table = new Uint32Array(256);
+  for (let low = 0; low < 256; low++) table[low] = fnv1a32(piece, low);
+  let power = 1;
+  for (let i = 0; i < piece.length; i++) power = Math.imul(power, FNV_PRIME);
+  return { table, power };
+}
+
+const TAIL_STEPS = KEY_FIELDS.slice(HEAD).map(
+  (field, i) =>
+    new Map(
+      (CATALOGUES[field] as readonly { key: string }[]).map(({ key }) => [key, stepOf(KEY_LABELS[HEAD + i] + key)]),
+    ),
+);
+
+const step = (hash: number, { table, power }: Step) =>
+  ((Math.imul(hash >>> 8, power) << 8) + table[hash & 255]) >>> 0;
+
 /** "mav" (still) or "mlv" (live) and the base-36 hash of the picture's key text. */
 export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
   // Hashing the key text piece by piece gives the hash of the whole without building it; the
@@ -82,17 +113,18 @@ export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
   head = head * DETAILS + HEAD_INDEX[2].get(p.detail)!;
   head = head * EARRINGS + HEAD_INDEX[3].get(p.earrings)!;
   head = head * EXPRESSIONS + HEAD_INDEX[4].get(p.expression)!;
+  const t = TAIL_STEPS;
   let h = HEAD_HASHES[head];
-  h = fnv1a32(p.faceShape, fnv1a32("|faceShape=", h));
-  h = fnv1a32(p.facialHair, fnv1a32("|facialHair=", h));
-  h = fnv1a32(p.glasses, fnv1a32("|glasses=", h));
-  h = fnv1a32(p.hair, fnv1a32("|hair=", h));
-  h = fnv1a32(p.hairColor, fnv1a32("|hairColor=", h));
-  h = fnv1a32(p.headwear, fnv1a32("|headwear=", h));
-  h = fnv1a32(p.necklace, fnv1a32("|necklace=", h));
-  h = fnv1a32(p.outfit, fnv1a32("|outfit=", h));
-  h = fnv1a32(p.outfitColor, fnv1a32("|outfitColor=", h));
-  h = fnv1a32(p.skin, fnv1a32("|skin=", h));
+  h = step(h, t[0].get(p.faceShape)!);
+  h = step(h, t[1].get(p.facialHair)!);
+  h = step(h, t[2].get(p.glasses)!);
+  h = step(h, t[3].get(p.hair)!);
+  h = step(h, t[4].get(p.hairColor)!);
+  h = step(h, t[5].get(p.headwear)!);
+  h = step(h, t[6].get(p.necklace)!);
+  h = step(h, t[7].get(p.outfit)!);
+  h = step(h, t[8].get(p.outfitColor)!);
+  h = step(h, t[9].get(p.skin)!);
   return kind + h.toString(36);
 }
 
