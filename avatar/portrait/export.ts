@@ -96,7 +96,10 @@ function stepOf(piece: string): Step {
 const TAIL_STEPS = KEY_FIELDS.slice(HEAD).map(
   (field, i) =>
     new Map(
-      (CATALOGUES[field] as readonly { key: string }[]).map(({ key }) => [key, stepOf(KEY_LABELS[HEAD + i] + key)]),
+      (CATALOGUES[field] as readonly { key: string }[]).map(({ key }) => [
+        key,
+        stepOf(KEY_LABELS[HEAD + i] + key),
+      ]),
     ),
 );
 

@@ -437,16 +437,15 @@ function putLayers(picture: Picture, draw: PortraitDraw, values: string[], full?
   putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
   const part = (template: Template | undefined) => (template ? fill(template, values) : "");
   values[S.gradients] = dimensional ? part(full?.gradients) : "";
-  const hair = dimensional ? T : FLAT.hair.get(picture.hairColor)!;
-  values[S.hairBack] = part(hair.hairBack.get(picture.hair)?.[variant(hatted)]);
-  const body = bust ? full?.bust : dimensional ? T.body : FLAT.body.get(picture.outfitColor);
+  values[S.hairBack] = part(T.hairBack.get(picture.hair)?.[variant(hatted)]);
+  const body = bust ? full?.bust : T.body;
   values[S.body] =
     part(body?.get(picture.outfit)?.[variant(man)]) +
     (coach ? part(full?.coach.get(picture.outfit)?.[variant(man, bust)]) : "");
   values[S.face] = dimensional
     ? part(T.face)
     : FLAT.face.get(picture.skin)!.get(picture.faceShape)![man ? 1 : 0];
-  values[S.hairFront] = part(hair.hairFront.get(picture.hair));
+  values[S.hairFront] = part(T.hairFront.get(picture.hair));
   values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
   values[S.expression] = part(T.expression.get(picture.expression)?.[variant(man, alive)]);
   values[S.reactions] = alive ? part(T.reactions.get(man ? "man" : "woman")) : "";
@@ -470,30 +469,10 @@ function fixedText(template: Template, fixed: ReadonlyMap<number, string>): stri
   return done[0] as string;
 }
 
-// The same variants with some holes filled for good.
-const specialised = (variants: Variants, fixed: ReadonlyMap<number, string>): Variants =>
-  new Map([...variants].map(([key, list]) => [key, list.map((template) => specialise(template, fixed))]));
-
-// The pieces of the classic style, written at load with the colours of each choice they depend
-// on, so that a render joins fewer and longer pieces: the head for each skin, face shape and
-// character and the greeting for each skin and shirt colour, whole; the hair for each hair
-// colour and the clothes for each shirt colour, with only their other holes left open.
+// The pieces of the classic style whose every value follows from a few choices, written at load
+// for each of them: the head for each skin, face shape and character, the greeting for each skin
+// and shirt colour. A render then takes them whole.
 const FLAT = {
-  hair: new Map(
-    keys("hairColor").map((hairColor) => {
-      const fixed = flatColors({ hairColor });
-      return [
-        hairColor,
-        {
-          hairBack: specialised(T.hairBack, fixed),
-          hairFront: new Map([...T.hairFront].map(([key, template]) => [key, specialise(template, fixed)])),
-        },
-      ];
-    }),
-  ),
-  body: new Map(
-    keys("outfitColor").map((outfitColor) => [outfitColor, specialised(T.body, flatColors({ outfitColor }))]),
-  ),
   face: new Map(
     keys("skin").map((skin) => [
       skin,
