@@ -1,6 +1,7 @@
-// The two SVG functions of the library's interface: a small still portrait clipped to a disc
-// for lists and chat, and a large live one for the profile, both with ids that depend only on
-// the picture, so the same record always gives the same text.
+// The SVG of the library's two portrait functions, from a complete picture and options the
+// interface has already read and cleaned: a small still portrait clipped to a disc for lists and
+// chat, and a large live one for the profile, both with ids that depend only on the picture (and
+// the host's suffix for the copy), so the same record always gives the same text.
 import { CATALOGUES, type Picture } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
 import {

@@ -2,6 +2,7 @@
 // coloured ground, in a fixed order of layers. Every layer's drawing is made once at load for
 // each of its choices, with holes for the render's colours and ids (see the templates of the
 // markup writer); a render picks the pieces, fills the holes and hands the tree to the writer.
+// The exported functions draw one frame and style only, from pieces made at load for it.
 import { CATALOGUES, catalogueColor, type Picture, type PictureField } from "../catalogues.ts";
 import { bustBody, coachExtras, squareBody } from "./body.ts";
 import { g, path } from "./draw.ts";
@@ -312,7 +313,7 @@ const BARE_HOLES = holePairs({ hairClipPath: HAIR_CLIP_ALL });
 let renders = 0;
 
 /** Everything a render needs besides the picture, already read and checked. */
-export interface PortraitDraw {
+interface PortraitDraw {
   readonly frame: string;
   readonly alive: boolean;
   readonly coach: boolean;
@@ -353,7 +354,7 @@ export function ProfilePortrait(options: PortraitOptions): El {
 }
 
 /** The root element of a complete, valid picture. */
-export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
+function drawPortrait(picture: Picture, draw: PortraitDraw): El {
   const frame = draw.frame;
   const viewBox = Object.hasOwn(FRAMES, frame) ? FRAMES[frame as keyof typeof FRAMES] : FRAMES.square;
   return rootElement(
@@ -530,15 +531,16 @@ function exportedFrame(man: boolean, hatted: boolean, alive: boolean): Template 
   );
   const fixed = new Map<number, string | Template>([
     [S.gradients, ""],
-    ...(putHolesInto(man ? MAN_HOLES : WOMAN_HOLES) as [number, string][]),
-    ...(putHolesInto(hatted ? HATTED_HOLES : BARE_HOLES) as [number, string][]),
+    ...pairEntries(man ? MAN_HOLES : WOMAN_HOLES),
+    ...pairEntries(hatted ? HATTED_HOLES : BARE_HOLES),
     [S.reactions, alive ? T.reactions.get(who)! : ""],
   ]);
   if (!alive) fixed.set(S.greeting, "");
   return specialise(root, new Map([[CONTENT, specialise(T.frame, fixed)]]));
 }
 
-const putHolesInto = (pairs: HolePairs) => {
+// Pairs made at load as map entries: hole number and value.
+const pairEntries = (pairs: HolePairs): [number, string][] => {
   const out: [number, string][] = [];
   for (let i = 0; i < pairs.length; i += 2) out.push([pairs[i] as number, pairs[i + 1] as string]);
   return out;
