@@ -88,6 +88,9 @@ export default async function (): Promise<BenchRow[]> {
   // Without reading the text: the engine may leave it in pieces.
   const stillUnread = perCall((i) => library.avatarSVG(records[i % RECORDS]), { batch: 500 });
   const liveUnread = perCall((i) => library.avatarLiveSVG(records[i % RECORDS]), { batch: 500 });
+  const otherUnread = perCall((i) => createAvatar(personas, { seed: seeds[i % RECORDS] }).toString(), {
+    batch: 100,
+  });
   // Loading runs the whole script once: the name sets and every portrait piece are made then.
   const loading = perCall(() => load(code), { batch: 1, batches: 15, warmup: 3 });
   const bytes = Buffer.byteLength(code);
@@ -117,7 +120,7 @@ export default async function (): Promise<BenchRow[]> {
       name: "DiceBear 9 personas per call (seed, text read)",
       value: other,
       unit: "µs",
-      note: "createAvatar(personas, { seed }).toString(), same rounds",
+      note: `createAvatar(personas, { seed }).toString(), same rounds; ${otherUnread.median.toFixed(1)} µs unread`,
     },
     {
       group,
@@ -126,7 +129,7 @@ export default async function (): Promise<BenchRow[]> {
       unit: "×",
       target: `>= ${RATIO_TARGET}×`,
       ok: stillRatio >= RATIO_TARGET,
-      note: `median of ${ROUNDS} side-by-side rounds`,
+      note: `median of ${ROUNDS} side-by-side rounds; ${(otherUnread.median / stillUnread.median).toFixed(1)}× unread`,
     },
     {
       group,
@@ -135,7 +138,7 @@ export default async function (): Promise<BenchRow[]> {
       unit: "×",
       target: `>= ${RATIO_TARGET}×`,
       ok: liveRatio >= RATIO_TARGET,
-      note: `median of ${ROUNDS} side-by-side rounds`,
+      note: `median of ${ROUNDS} side-by-side rounds; ${(otherUnread.median / liveUnread.median).toFixed(1)}× unread`,
     },
     {
       group,
