@@ -15,8 +15,8 @@ import {
   holeIndex,
   type Node,
   num,
+  prefill,
   shape,
-  specialise,
   type Template,
 } from "./markup.ts";
 import { EXPORTED_FRAMES, exportedVariant, putExported } from "./portrait.ts";
@@ -173,7 +173,7 @@ const LIVE = wrapper(["aria-hidden", "true"], [hole("portrait")]);
 // Each wrapper with the portrait's root and frame in place, for each exported variant: a render
 // fills one template.
 const framed = (wrapper: Template, frames: readonly Template[]) =>
-  frames.map((frame) => specialise(wrapper, new Map([[W.portrait, frame]])));
+  frames.map((frame) => prefill(wrapper, new Map([[W.portrait, frame]])));
 const DISCS = framed(DISC, EXPORTED_FRAMES.still);
 const SQUARES = framed(SQUARE, EXPORTED_FRAMES.still);
 const LIVES = framed(LIVE, EXPORTED_FRAMES.live);

@@ -161,7 +161,7 @@ export function compile(nodes: Node | readonly Node[]): Template {
  * A template with some of its holes filled for good, made at load: `fixed` gives, by hole
  * number, the value to write there or a template whose own holes stay open.
  */
-export function specialise(template: Template, fixed: ReadonlyMap<number, string | Template>): Template {
+export function prefill(template: Template, fixed: ReadonlyMap<number, string | Template>): Template {
   let text = template[0] as string;
   for (let i = 1; i < template.length; i += 2) {
     const value = fixed.get(template[i] as number);

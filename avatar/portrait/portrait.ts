@@ -28,8 +28,8 @@ import {
   holeIndex,
   holePairs,
   type Node,
+  prefill,
   putHoles,
-  specialise,
   type Template,
   writeMarkup,
 } from "./markup.ts";
@@ -465,7 +465,7 @@ function putLayers(picture: Picture, draw: PortraitDraw, values: string[], full?
 
 // A template with every hole filled: its text.
 function fixedText(template: Template, fixed: ReadonlyMap<number, string>): string {
-  const done = specialise(template, fixed);
+  const done = prefill(template, fixed);
   if (done.length !== 1) throw new Error("portrait: a piece drawn at load has open holes");
   return done[0] as string;
 }
@@ -536,7 +536,7 @@ function exportedFrame(man: boolean, hatted: boolean, alive: boolean): Template 
     [S.reactions, alive ? T.reactions.get(who)! : ""],
   ]);
   if (!alive) fixed.set(S.greeting, "");
-  return specialise(root, new Map([[CONTENT, specialise(T.frame, fixed)]]));
+  return prefill(root, new Map([[CONTENT, prefill(T.frame, fixed)]]));
 }
 
 // Pairs made at load as map entries: hole number and value.
