@@ -129,7 +129,18 @@ export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
   h = step(h, t[7].get(p.outfit)!);
   h = step(h, t[8].get(p.outfitColor)!);
   h = step(h, t[9].get(p.skin)!);
-  return kind + h.toString(36);
+  return kind + base36(h);
+}
+
+const DIGITS = "0123456789abcdefghijklmnopqrstuvwxyz";
+// An unsigned 32-bit number in base 36, lower-case, as toString(36) writes it.
+function base36(n: number): string {
+  let text = "";
+  do {
+    text = DIGITS[n % 36] + text;
+    n = Math.floor(n / 36);
+  } while (n > 0);
+  return text;
 }
 
 /**
