@@ -13,16 +13,14 @@ describe("stable ids", () => {
     );
     expect(stablePrefix("mav", base)).toBe("mavvlijao");
     expect(stablePrefix("mlv", base)).toBe("mlvvlijao");
-    // one record for each field, holding the last key of that field's catalogue
-    const records = PICTURE_FIELDS.map((field) => ({
-      hair: "bob",
-      [field]: (CATALOGUES[field] as readonly { key: string }[]).at(-1)!.key,
-    }));
+    // one record for each key of each field's catalogue
+    const records = PICTURE_FIELDS.flatMap((field) =>
+      (CATALOGUES[field] as readonly { key: string }[]).map(({ key }) => ({ hair: "bob", [field]: key })),
+    );
     for (const record of records) {
       const picture = pictureFromStored(record);
       const hash = fnv1a32(pictureKeyText(picture), 2166136261).toString(36);
       expect(stablePrefix("mav", picture)).toBe(`mav${hash}`);
-      expect(hash).not.toBe("vlijao");
     }
   });
 

@@ -2,7 +2,7 @@
 // interface has already read and cleaned: a small still portrait clipped to a disc for lists and
 // chat, and a large live one for the profile, both with ids that depend only on the picture (and
 // the host's suffix for the copy), so the same record always gives the same text.
-import { CATALOGUES, type Picture } from "../catalogues.ts";
+import { CATALOGUES, PICTURE_FIELDS, type Picture, type PictureField } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
 import {
   type AttrValue,
@@ -19,7 +19,7 @@ import {
   shape,
   type Template,
 } from "./markup.ts";
-import { EXPORTED_FRAMES, exportedVariant, putExported } from "./portrait.ts";
+import { type Choices, choicesOf, EXPORTED_FRAMES, exportedVariant, putExported } from "./portrait.ts";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const VIEW_BOX = "0 0 240 240";
@@ -73,8 +73,8 @@ const HEAD_HASHES = ((): Uint32Array => {
 })();
 const [, CHARACTERS, DETAILS, EARRINGS, EXPRESSIONS] = HEAD_INDEX.map((index) => index.size);
 
-// The rest of the text is "|" + field + "=" + key for each later field. FNV-1a over a piece of
-// text whose units are all below 256 maps a hash h = 256·H + L (L its low byte) to
+// The rest of the text is "|" + field + "=" + key for each later field, all in units below 256
+// (the tests hold every key to it). FNV-1a over a piece of such text maps a hash h = 256·H + L (L its low byte) to
 // 256·(H·P^n + G(L)) + f(L) modulo 2^32, n the piece's length: the low byte of a hash only ever
 // depends on low bytes, and the rest grows by the prime at each step. So each piece is a table
 // of its result for the 256 low bytes (with H = 0) and its power of the prime, and a call takes
@@ -86,7 +86,6 @@ interface Step {
 const FNV_PRIME = 16777619;
 
 function stepOf(piece: string): Step {
-  if (/[^\x00-\xff]/.test(piece)) throw new Error(`key text: ${piece} has a unit above 255`);
   const table = new Uint32Array(256);
   for (let low = 0; low < 256; low++) table[low] = fnv1a32(piece, low);
   let power = 1;
@@ -104,31 +103,41 @@ const TAIL_STEPS = KEY_FIELDS.slice(HEAD).map(
     ),
 );
 
+// The steps by the position of their key in its catalogue.
+const TAIL = TAIL_STEPS.map((steps) => [...steps.values()]);
+const FIELD = Object.fromEntries(PICTURE_FIELDS.map((field, i) => [field, i])) as Record<
+  PictureField,
+  number
+>;
+
 const step = (hash: number, { table, power }: Step) =>
   ((Math.imul(hash >>> 8, power) << 8) + table[hash & 255]) >>> 0;
 
 /** "mav" (still) or "mlv" (live) and the base-36 hash of the picture's key text. */
 export function stablePrefix(kind: "mav" | "mlv", picture: Picture): string {
-  // Hashing the key text piece by piece gives the hash of the whole without building it; the
-  // fields are read by name, in the key text's order.
-  const p = picture;
-  let head = HEAD_INDEX[0].get(p.background)!;
-  head = head * CHARACTERS + HEAD_INDEX[1].get(p.character)!;
-  head = head * DETAILS + HEAD_INDEX[2].get(p.detail)!;
-  head = head * EARRINGS + HEAD_INDEX[3].get(p.earrings)!;
-  head = head * EXPRESSIONS + HEAD_INDEX[4].get(p.expression)!;
-  const t = TAIL_STEPS;
+  return prefixOf(kind, choicesOf(picture));
+}
+
+// The same from the picture's choices: the hash of the key text, piece by piece, without building it.
+function prefixOf(kind: "mav" | "mlv", c: Choices): string {
+  const f = FIELD;
+  let head = c[f.background];
+  head = head * CHARACTERS + c[f.character];
+  head = head * DETAILS + c[f.detail];
+  head = head * EARRINGS + c[f.earrings];
+  head = head * EXPRESSIONS + c[f.expression];
+  const t = TAIL;
   let h = HEAD_HASHES[head];
-  h = step(h, t[0].get(p.faceShape)!);
-  h = step(h, t[1].get(p.facialHair)!);
-  h = step(h, t[2].get(p.glasses)!);
-  h = step(h, t[3].get(p.hair)!);
-  h = step(h, t[4].get(p.hairColor)!);
-  h = step(h, t[5].get(p.headwear)!);
-  h = step(h, t[6].get(p.necklace)!);
-  h = step(h, t[7].get(p.outfit)!);
-  h = step(h, t[8].get(p.outfitColor)!);
-  h = step(h, t[9].get(p.skin)!);
+  h = step(h, t[0][c[f.faceShape]]);
+  h = step(h, t[1][c[f.facialHair]]);
+  h = step(h, t[2][c[f.glasses]]);
+  h = step(h, t[3][c[f.hair]]);
+  h = step(h, t[4][c[f.hairColor]]);
+  h = step(h, t[5][c[f.headwear]]);
+  h = step(h, t[6][c[f.necklace]]);
+  h = step(h, t[7][c[f.outfit]]);
+  h = step(h, t[8][c[f.outfitColor]]);
+  h = step(h, t[9][c[f.skin]]);
   return kind + base36(h);
 }
 
@@ -215,11 +224,12 @@ const copyPrefix = (stable: string, suffix: string) => (suffix === "" ? stable :
 
 /** The still portrait of a complete, valid picture: a disc of the given size, or its square. */
 export function stillSVG(picture: Picture, draw: StillDraw): string {
-  const prefix = copyPrefix(stablePrefix("mav", picture), draw.idSuffix);
+  const choices = choicesOf(picture);
+  const prefix = copyPrefix(prefixOf("mav", choices), draw.idSuffix);
   const values = emptyValues();
   values[W.size] = num(draw.size);
   values[W.classes] = escapeAttr(draw.className === "" ? "mirvan-avatar" : `mirvan-avatar ${draw.className}`);
-  putExported(picture, false, prefix, values);
+  putExported(picture, choices, false, prefix, values);
   if (draw.square) return fill(SQUARES[exportedVariant(picture)], values);
   values[W.circleId] = `${prefix}-circle`;
   values[W.circleClip] = `url(#${prefix}-circle)`;
@@ -228,8 +238,9 @@ export function stillSVG(picture: Picture, draw: StillDraw): string {
 
 /** The live portrait of a complete, valid picture, without background, for the host's styling to animate. */
 export function liveSVG(picture: Picture, draw: LiveDraw): string {
+  const choices = choicesOf(picture);
   const values = emptyValues();
   values[W.size] = num(draw.height);
-  putExported(picture, true, copyPrefix(stablePrefix("mlv", picture), draw.idSuffix), values);
+  putExported(picture, choices, true, copyPrefix(prefixOf("mlv", choices), draw.idSuffix), values);
   return fill(LIVES[exportedVariant(picture)], values);
 }

@@ -3,7 +3,13 @@
 // each of its choices, with holes for the render's colours and ids (see the templates of the
 // markup writer); a render picks the pieces, fills the holes and hands the tree to the writer.
 // The exported functions draw one frame and style only, from pieces made at load for it.
-import { CATALOGUES, catalogueColor, type Picture, type PictureField } from "../catalogues.ts";
+import {
+  CATALOGUES,
+  catalogueColor,
+  PICTURE_FIELDS,
+  type Picture,
+  type PictureField,
+} from "../catalogues.ts";
 import { bustBody, coachExtras, squareBody } from "./body.ts";
 import { g, path } from "./draw.ts";
 import {
@@ -422,84 +428,129 @@ function rootElement(root: RootFields, content: string): El {
 // Everything inside the root but the ground: definitions, figure and greeting. Without the full
 // pieces, only the square, classic portrait without coach can be drawn.
 function layersText(picture: Picture, draw: PortraitDraw, values: string[], full?: FullPieces): string {
-  putLayers(picture, draw, values, full);
+  putLayers(picture, choicesOf(picture), draw, values, full);
   return fill(T.frame, values);
 }
 
+/** A picture's choices: the catalogue position of each field's key, in the record's field order. */
+export type Choices = readonly number[];
+
+const POSITIONS = PICTURE_FIELDS.map((field) => new Map(keys(field).map((key, i) => [key, i])));
+const [
+  ,
+  ,
+  SKIN,
+  HAIR,
+  ,
+  FACE_SHAPE,
+  EXPRESSION,
+  DETAIL,
+  FACIAL_HAIR,
+  GLASSES,
+  HEADWEAR,
+  EARRINGS,
+  NECKLACE,
+  OUTFIT,
+  OUTFIT_COLOR,
+] = PICTURE_FIELDS.map((_, i) => i);
+
+/** The choices of a complete, valid picture: each field looked up once, by name. */
+export function choicesOf(picture: Picture): number[] {
+  const p = picture;
+  const at = POSITIONS;
+  return [
+    at[0].get(p.character)!,
+    at[1].get(p.background)!,
+    at[2].get(p.skin)!,
+    at[3].get(p.hair)!,
+    at[4].get(p.hairColor)!,
+    at[5].get(p.faceShape)!,
+    at[6].get(p.expression)!,
+    at[7].get(p.detail)!,
+    at[8].get(p.facialHair)!,
+    at[9].get(p.glasses)!,
+    at[10].get(p.headwear)!,
+    at[11].get(p.earrings)!,
+    at[12].get(p.necklace)!,
+    at[13].get(p.outfit)!,
+    at[14].get(p.outfitColor)!,
+  ];
+}
+
+// The tables by the position of their key in its catalogue, which is the order they are made in.
+const byPosition = <V>(table: ReadonlyMap<string, V>): V[] => [...table.values()];
+const A = {
+  hairBack: byPosition(T.hairBack),
+  hairFront: byPosition(T.hairFront),
+  body: byPosition(T.body),
+  facialUnder: byPosition(T.facialUnder),
+  facialOver: byPosition(T.facialOver),
+  expression: byPosition(T.expression),
+  nose: byPosition(T.nose),
+  glasses: byPosition(T.glasses),
+  earrings: byPosition(T.earrings),
+  headwear: byPosition(T.headwear),
+  necklace: byPosition(T.necklace),
+  outlines: byPosition(OUTLINE_HOLES),
+};
+
 // Sets a render's values: paints, ids, outlines and every layer's slot.
-function putLayers(picture: Picture, draw: PortraitDraw, values: string[], full?: FullPieces): void {
+function putLayers(
+  picture: Picture,
+  c: Choices,
+  draw: PortraitDraw,
+  values: string[],
+  full?: FullPieces,
+): void {
   const { alive, coach, dimensional, prefix, bustId } = draw;
   const bust = draw.frame === "bust";
   const man = picture.character !== "woman";
   const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
   putPaints(values, picture, prefix, bustId, dimensional);
-  putHoles(values, OUTLINE_HOLES.get(picture.faceShape)![man ? 1 : 0]);
+  putHoles(values, A.outlines[c[FACE_SHAPE]][man ? 1 : 0]);
   putHoles(values, man ? MAN_HOLES : WOMAN_HOLES);
   putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
   const part = (template: Template | undefined) => (template ? fill(template, values) : "");
   values[S.gradients] = dimensional ? part(full?.gradients) : "";
-  values[S.hairBack] = part(T.hairBack.get(picture.hair)?.[variant(hatted)]);
-  const body = bust ? full?.bust : T.body;
+  values[S.hairBack] = part(A.hairBack[c[HAIR]][variant(hatted)]);
   values[S.body] =
-    part(body?.get(picture.outfit)?.[variant(man)]) +
+    part((bust ? full?.bust.get(picture.outfit) : A.body[c[OUTFIT]])?.[variant(man)]) +
     (coach ? part(full?.coach.get(picture.outfit)?.[variant(man, bust)]) : "");
-  values[S.face] = dimensional
-    ? part(T.face)
-    : FLAT.face.get(picture.skin)!.get(picture.faceShape)![man ? 1 : 0];
-  values[S.hairFront] = part(T.hairFront.get(picture.hair));
-  values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
-  values[S.expression] = part(T.expression.get(picture.expression)?.[variant(man, alive)]);
+  values[S.face] = dimensional ? part(T.face) : FLAT.face[c[SKIN]][c[FACE_SHAPE]][man ? 1 : 0];
+  values[S.hairFront] = part(A.hairFront[c[HAIR]]);
+  values[S.facialUnder] = part(A.facialUnder[c[FACIAL_HAIR]]);
+  values[S.expression] = part(A.expression[c[EXPRESSION]][variant(man, alive)]);
   values[S.reactions] = alive ? part(T.reactions.get(man ? "man" : "woman")) : "";
-  values[S.nose] = part(T.nose.get(picture.detail));
-  values[S.facialOver] = part(T.facialOver.get(picture.facialHair));
-  values[S.glasses] = part(T.glasses.get(picture.glasses));
-  values[S.earrings] = part(T.earrings.get(picture.earrings));
-  values[S.headwear] = part(T.headwear.get(picture.headwear)?.[variant(coach)]);
-  values[S.necklace] = part(T.necklace.get(picture.necklace));
-  values[S.greeting] = !alive
-    ? ""
-    : dimensional
-      ? part(T.greeting)
-      : FLAT.greeting.get(picture.skin)!.get(picture.outfitColor)!;
+  values[S.nose] = part(A.nose[c[DETAIL]]);
+  values[S.facialOver] = part(A.facialOver[c[FACIAL_HAIR]]);
+  values[S.glasses] = part(A.glasses[c[GLASSES]]);
+  values[S.earrings] = part(A.earrings[c[EARRINGS]]);
+  values[S.headwear] = part(A.headwear[c[HEADWEAR]][variant(coach)]);
+  values[S.necklace] = part(A.necklace[c[NECKLACE]]);
+  values[S.greeting] = !alive ? "" : dimensional ? part(T.greeting) : FLAT.greeting[c[SKIN]][c[OUTFIT_COLOR]];
 }
 
 // A template with every hole filled: its text.
-function fixedText(template: Template, fixed: ReadonlyMap<number, string>): string {
-  const done = prefill(template, fixed);
-  if (done.length !== 1) throw new Error("portrait: a piece drawn at load has open holes");
-  return done[0] as string;
-}
+const fixedText = (template: Template, fixed: ReadonlyMap<number, string>) =>
+  prefill(template, fixed)[0] as string;
 
 // The pieces of the classic style whose every value follows from a few choices, written at load
 // for each of them: the head for each skin, face shape and character, the greeting for each skin
 // and shirt colour. A render then takes them whole.
 const FLAT = {
-  face: new Map(
-    keys("skin").map((skin) => [
-      skin,
-      new Map(
-        [...OUTLINE_HOLES].map(([faceShape, outlines]) => [
-          faceShape,
-          outlines.map((outline) => {
-            const fixed = flatColors({ skin });
-            for (let i = 0; i < outline.length; i += 2)
-              fixed.set(outline[i] as number, outline[i + 1] as string);
-            return fixedText(T.face, fixed);
-          }),
-        ]),
-      ),
-    ]),
+  // by skin, face shape and character
+  face: keys("skin").map((skin) =>
+    A.outlines.map((outlines) =>
+      outlines.map((outline) => {
+        const fixed = flatColors({ skin });
+        for (let i = 0; i < outline.length; i += 2) fixed.set(outline[i] as number, outline[i + 1] as string);
+        return fixedText(T.face, fixed);
+      }),
+    ),
   ),
-  greeting: new Map(
-    keys("skin").map((skin) => [
-      skin,
-      new Map(
-        keys("outfitColor").map((outfitColor) => [
-          outfitColor,
-          fixedText(T.greeting, flatColors({ skin, outfitColor })),
-        ]),
-      ),
-    ]),
+  // by skin and shirt colour
+  greeting: keys("skin").map((skin) =>
+    keys("outfitColor").map((outfitColor) => fixedText(T.greeting, flatColors({ skin, outfitColor }))),
   ),
 };
 
@@ -508,9 +559,7 @@ const FLAT = {
 // that fixes filled in; the root's content is the frame itself.
 const BACKGROUND = holeIndex("background");
 const CONTENT = holeIndex("content");
-const BACKGROUND_COLORS = new Map(
-  keys("background").map((key) => [key, escapeAttr(catalogueColor("background", key))]),
-);
+const BACKGROUND_COLORS = keys("background").map((key) => escapeAttr(catalogueColor("background", key)));
 
 function exportedFrame(man: boolean, hatted: boolean, alive: boolean): Template {
   const who = man ? "man" : "woman";
@@ -562,7 +611,13 @@ export function exportedVariant(picture: Picture): number {
  * background or alive without, for filling its exported frame (or a template made from it).
  * `values` are the render's hole values, which the caller may share for its own holes.
  */
-export function putExported(picture: Picture, alive: boolean, prefix: string, values: string[]): void {
+export function putExported(
+  picture: Picture,
+  choices: Choices,
+  alive: boolean,
+  prefix: string,
+  values: string[],
+): void {
   const draw: PortraitDraw = {
     frame: "square",
     alive,
@@ -574,8 +629,8 @@ export function putExported(picture: Picture, alive: boolean, prefix: string, va
     prefix,
     bustId: `${prefix}b`,
   };
-  putLayers(picture, draw, values);
-  if (!alive) values[BACKGROUND] = BACKGROUND_COLORS.get(picture.background)!;
+  putLayers(picture, choices, draw, values);
+  if (!alive) values[BACKGROUND] = BACKGROUND_COLORS[choices[1]];
 }
 
 /** The portrait written as text. */
