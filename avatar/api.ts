@@ -4,7 +4,7 @@
 // clean, typed options and checks nothing again.
 import type { Picture } from "./catalogues.ts";
 import { guessGender } from "./gender.ts";
-import { lookFromSeed, pictureFromLook, pictureFromStored, shuffleSeed, storedGender } from "./look.ts";
+import { choicesFromStored, lookFromSeed, pictureFromLook, shuffleSeed, storedGender } from "./look.ts";
 import { type LiveDraw, liveSVG, type StillDraw, stillSVG } from "./portrait/export.ts";
 
 /** A record the host stored for a user: possibly partial, with unknown or invalid fields. */
@@ -113,11 +113,13 @@ function avatarGender(record?: unknown): "man" | "woman" {
 }
 
 function avatarSVG(record?: unknown, options?: unknown): string {
-  return stillSVG(pictureFromStored(record), stillOptions(options));
+  const { picture, choices } = choicesFromStored(record);
+  return stillSVG(picture, choices, stillOptions(options));
 }
 
 function avatarLiveSVG(record?: unknown, options?: unknown): string {
-  return liveSVG(pictureFromStored(record), liveOptions(options));
+  const { picture, choices } = choicesFromStored(record);
+  return liveSVG(picture, choices, liveOptions(options));
 }
 
 function genderFromName(name?: unknown): "man" | "woman" | undefined {

@@ -302,40 +302,60 @@ function storedField(record: StoredFields, i: number): unknown {
   }
 }
 
-// The keys of each field's catalogue, in the order of PICTURE_FIELDS: a set holds only text, so
-// a value is valid exactly when its field's set has it.
-const FIELD_KEYS: readonly ReadonlySet<unknown>[] = PICTURE_FIELDS.map(
-  (field) => new Set((CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key)),
+// Each field's keys, and their positions in its catalogue, in the order of PICTURE_FIELDS: a map
+// holds only text, so a value is valid exactly when its field's map has it.
+const FIELD_KEYS = PICTURE_FIELDS.map((field) =>
+  (CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key),
 );
-const STORED_BASE: readonly string[] = PICTURE_FIELDS.map((field) => storedBase[field]);
+const FIELD_POSITIONS: readonly ReadonlyMap<unknown, number>[] = FIELD_KEYS.map(
+  (keys) => new Map(keys.map((key, i) => [key, i])),
+);
+const BASE_CHOICES: readonly number[] = PICTURE_FIELDS.map(
+  (field, i) => FIELD_POSITIONS[i].get(storedBase[field])!,
+);
 
-function storedValue(record: StoredFields, i: number): string {
-  const value = storedField(record, i);
-  return FIELD_KEYS[i].has(value) ? (value as string) : STORED_BASE[i];
+/** A completed record with its choices: the catalogue position of each field's key, in field order. */
+export interface StoredChoices {
+  readonly picture: Picture;
+  readonly choices: readonly number[];
+}
+
+/** The stored base with every text field of the record that is valid for its catalogue, and its choices. */
+export function choicesFromStored(record: unknown): StoredChoices {
+  const choices = BASE_CHOICES.slice();
+  if (isFieldRecord(record)) {
+    // Each field is read once, in the canonical field order.
+    for (let i = 0; i < choices.length; i++) {
+      const position = FIELD_POSITIONS[i].get(storedField(record as StoredFields, i));
+      if (position !== undefined) choices[i] = position;
+    }
+  }
+  const k = FIELD_KEYS;
+  const c = choices;
+  // One literal in the canonical field order.
+  const picture = {
+    character: k[0][c[0]],
+    background: k[1][c[1]],
+    skin: k[2][c[2]],
+    hair: k[3][c[3]],
+    hairColor: k[4][c[4]],
+    faceShape: k[5][c[5]],
+    expression: k[6][c[6]],
+    detail: k[7][c[7]],
+    facialHair: k[8][c[8]],
+    glasses: k[9][c[9]],
+    headwear: k[10][c[10]],
+    earrings: k[11][c[11]],
+    necklace: k[12][c[12]],
+    outfit: k[13][c[13]],
+    outfitColor: k[14][c[14]],
+  } as Picture;
+  return { picture, choices };
 }
 
 /** The stored base with every text field of the record that is valid for its catalogue. */
 export function pictureFromStored(record: unknown): Picture {
-  if (!isFieldRecord(record)) return { ...storedBase };
-  const r = record as StoredFields;
-  // One literal in the canonical field order; its values are read in that order, each once.
-  return {
-    character: storedValue(r, 0),
-    background: storedValue(r, 1),
-    skin: storedValue(r, 2),
-    hair: storedValue(r, 3),
-    hairColor: storedValue(r, 4),
-    faceShape: storedValue(r, 5),
-    expression: storedValue(r, 6),
-    detail: storedValue(r, 7),
-    facialHair: storedValue(r, 8),
-    glasses: storedValue(r, 9),
-    headwear: storedValue(r, 10),
-    earrings: storedValue(r, 11),
-    necklace: storedValue(r, 12),
-    outfit: storedValue(r, 13),
-    outfitColor: storedValue(r, 14),
-  } as Picture;
+  return choicesFromStored(record).picture;
 }
 
 const WOMAN_HAIR: ReadonlySet<unknown> = new Set([

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CATALOGUES, PICTURE_FIELDS } from "../catalogues.ts";
 import { fnv1a32 } from "../hash.ts";
-import { pictureFromStored } from "../look.ts";
+import { choicesFromStored, pictureFromStored } from "../look.ts";
 import { pictureKeyText, stablePrefix, withStableIds } from "./export.ts";
-import { portraitMarkup } from "./portrait.ts";
+import { choicesOf, portraitMarkup } from "./portrait.ts";
 
 describe("stable ids", () => {
-  it("derive the prefix from the sorted key text of the completed record", () => {
+  it("derive the prefix from the sorted key text of the completed record and its choices", () => {
     const base = pictureFromStored({});
     expect(pictureKeyText(base)).toBe(
       "background=sand|character=man|detail=none|earrings=none|expression=smile|faceShape=soft|facialHair=none|glasses=none|hair=sweep|hairColor=plum|headwear=none|necklace=none|outfit=tee|outfitColor=gold|skin=coral",
@@ -19,6 +19,7 @@ describe("stable ids", () => {
     );
     for (const record of records) {
       const picture = pictureFromStored(record);
+      expect(choicesFromStored(record).choices).toEqual(choicesOf(picture));
       const hash = fnv1a32(pictureKeyText(picture), 2166136261).toString(36);
       expect(stablePrefix("mav", picture)).toBe(`mav${hash}`);
     }

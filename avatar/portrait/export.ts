@@ -222,9 +222,8 @@ export interface LiveDraw {
 // Base-36 digits hold no "_", so the record's part always ends at the first one.
 const copyPrefix = (stable: string, suffix: string) => (suffix === "" ? stable : `${stable}_${suffix}`);
 
-/** The still portrait of a complete, valid picture: a disc of the given size, or its square. */
-export function stillSVG(picture: Picture, draw: StillDraw): string {
-  const choices = choicesOf(picture);
+/** The still portrait of a complete, valid picture and its choices: a disc of the given size, or its square. */
+export function stillSVG(picture: Picture, choices: Choices, draw: StillDraw): string {
   const prefix = copyPrefix(prefixOf("mav", choices), draw.idSuffix);
   const values = emptyValues();
   values[W.size] = num(draw.size);
@@ -236,9 +235,8 @@ export function stillSVG(picture: Picture, draw: StillDraw): string {
   return fill(DISCS[exportedVariant(picture)], values);
 }
 
-/** The live portrait of a complete, valid picture, without background, for the host's styling to animate. */
-export function liveSVG(picture: Picture, draw: LiveDraw): string {
-  const choices = choicesOf(picture);
+/** The live portrait of a complete, valid picture and its choices, without background, for the host's styling to animate. */
+export function liveSVG(picture: Picture, choices: Choices, draw: LiveDraw): string {
   const values = emptyValues();
   values[W.size] = num(draw.height);
   putExported(picture, choices, true, copyPrefix(prefixOf("mlv", choices), draw.idSuffix), values);
