@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isCatalogueKey, PICTURE_FIELDS, TOP_COLORS } from "./catalogues.ts";
+import { CATALOGUES, isCatalogueKey, PICTURE_FIELDS, TOP_COLORS } from "./catalogues.ts";
 import { djb2, fnv1a32 } from "./hash.ts";
 import {
   keyedPick,
@@ -204,6 +204,25 @@ describe("pictureFromStored", () => {
     expect(pictureFromStored(wrongTypes)).toEqual(storedBase);
     const full = { ...storedBase, outfit: "vest", earrings: "hoops", unknown: true };
     expect(pictureFromStored(full)).toEqual({ ...storedBase, outfit: "vest", earrings: "hoops" });
+  });
+
+  it("takes each field from its own name, reading each once in the record's field order", () => {
+    // every field set to a key of its catalogue that is not the base's
+    const last = Object.fromEntries(
+      PICTURE_FIELDS.map((field) => [
+        field,
+        (CATALOGUES[field] as readonly { key: string }[]).findLast((e) => e.key !== storedBase[field])!.key,
+      ]),
+    );
+    const reads: (string | symbol)[] = [];
+    const watched = new Proxy(last, {
+      get: (target, name) => {
+        reads.push(name);
+        return target[name as string];
+      },
+    });
+    expect(pictureFromStored(watched)).toEqual(last);
+    expect(reads).toEqual([...PICTURE_FIELDS]);
   });
 
   it("reads a throwing getter as absent and never writes to the record", () => {

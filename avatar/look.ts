@@ -4,6 +4,7 @@
 import {
   BOTTOM_COLORS,
   backgroundsFor,
+  CATALOGUES,
   defaultPicture,
   isCatalogueKey,
   PICTURE_FIELDS,
@@ -257,12 +258,104 @@ function isFieldRecord(record: unknown): record is object {
   }
 }
 
+type StoredFields = { readonly [F in PictureField]?: unknown };
+
+// Field `i` of a stored record, in the order of PICTURE_FIELDS. Each field is read by its own
+// name at its own place, which keeps the engine's reads of a host's records of one shape fast;
+// a read that throws gives undefined.
+function storedField(record: StoredFields, i: number): unknown {
+  try {
+    switch (i) {
+      case 0:
+        return record.character;
+      case 1:
+        return record.background;
+      case 2:
+        return record.skin;
+      case 3:
+        return record.hair;
+      case 4:
+        return record.hairColor;
+      case 5:
+        return record.faceShape;
+      case 6:
+        return record.expression;
+      case 7:
+        return record.detail;
+      case 8:
+        return record.facialHair;
+      case 9:
+        return record.glasses;
+      case 10:
+        return record.headwear;
+      case 11:
+        return record.earrings;
+      case 12:
+        return record.necklace;
+      case 13:
+        return record.outfit;
+      default:
+        return record.outfitColor;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+// Each field's keys, and their positions in its catalogue, in the order of PICTURE_FIELDS: a map
+// holds only text, so a value is valid exactly when its field's map has it.
+const FIELD_KEYS = PICTURE_FIELDS.map((field) =>
+  (CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key),
+);
+const FIELD_POSITIONS: readonly ReadonlyMap<unknown, number>[] = FIELD_KEYS.map(
+  (keys) => new Map(keys.map((key, i) => [key, i])),
+);
+const BASE_CHOICES: readonly number[] = PICTURE_FIELDS.map(
+  (field, i) => FIELD_POSITIONS[i].get(storedBase[field])!,
+);
+
+/** A completed record with its choices: the catalogue position of each field's key, in field order. */
+export interface StoredChoices {
+  readonly picture: Picture;
+  readonly choices: readonly number[];
+}
+
+/** The stored base with every text field of the record that is valid for its catalogue, and its choices. */
+export function choicesFromStored(record: unknown): StoredChoices {
+  const choices = BASE_CHOICES.slice();
+  if (isFieldRecord(record)) {
+    // Each field is read once, in the canonical field order.
+    for (let i = 0; i < choices.length; i++) {
+      const position = FIELD_POSITIONS[i].get(storedField(record as StoredFields, i));
+      if (position !== undefined) choices[i] = position;
+    }
+  }
+  const k = FIELD_KEYS;
+  const c = choices;
+  // One literal in the canonical field order.
+  const picture = {
+    character: k[0][c[0]],
+    background: k[1][c[1]],
+    skin: k[2][c[2]],
+    hair: k[3][c[3]],
+    hairColor: k[4][c[4]],
+    faceShape: k[5][c[5]],
+    expression: k[6][c[6]],
+    detail: k[7][c[7]],
+    facialHair: k[8][c[8]],
+    glasses: k[9][c[9]],
+    headwear: k[10][c[10]],
+    earrings: k[11][c[11]],
+    necklace: k[12][c[12]],
+    outfit: k[13][c[13]],
+    outfitColor: k[14][c[14]],
+  } as Picture;
+  return { picture, choices };
+}
+
 /** The stored base with every text field of the record that is valid for its catalogue. */
 export function pictureFromStored(record: unknown): Picture {
-  if (!isFieldRecord(record)) return { ...storedBase };
-  const fields = {} as Record<PictureField, unknown>;
-  for (const field of PICTURE_FIELDS) fields[field] = readField(record, field);
-  return validOver(storedBase, fields);
+  return choicesFromStored(record).picture;
 }
 
 const WOMAN_HAIR: ReadonlySet<unknown> = new Set([

@@ -8,13 +8,12 @@ import {
   fill,
   filledPath,
   group,
-  holeIndex,
   num,
   shape,
   strokedPath,
   writeMarkup,
 } from "./markup.ts";
-import { PAINT_HOLES, paintSet, REF_HOLES, refsFor } from "./paint.ts";
+import { PAINT_HOLES, paintSet, putPaints, REF_HOLES, refsFor } from "./paint.ts";
 import { xmlFault } from "./xml-check.ts";
 
 describe("escapeAttr", () => {
@@ -107,7 +106,7 @@ describe("templates", () => {
     const direct = squareBody("hoodie", "woman", true, paints, refs).map(writeMarkup).join("");
     const template = compile(squareBody("hoodie", "woman", true, PAINT_HOLES, REF_HOLES));
     const values = emptyValues();
-    for (const [key, value] of Object.entries({ ...paints, ...refs })) values[holeIndex(key)] = value;
+    putPaints(values, picture, "pq", "pb", true);
     expect(fill(template, values)).toBe(direct);
     expect(xmlFault(`<g>${direct}</g>`)).toBeUndefined();
   });

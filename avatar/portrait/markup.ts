@@ -143,7 +143,7 @@ export function holeIndex(key: string): number {
 
 /** A marker for a value filled in at render time (an attribute value, or a slot of content). */
 export function hole(key: string): string {
-  return HOLE_OPEN + holeIndex(key) + HOLE_CLOSE;
+  return marker(holeIndex(key));
 }
 
 /** Written text cut at its holes: static text at even places, hole numbers at odd places. */
@@ -154,6 +154,35 @@ export function compile(nodes: Node | readonly Node[]): Template {
   const list: readonly Node[] = Array.isArray(nodes) ? nodes : [nodes as Node];
   let text = "";
   for (const node of list) text += writeMarkup(node);
+  return cut(text);
+}
+
+/**
+ * A template with some of its holes filled for good, made at load: `fixed` gives, by hole
+ * number, the value to write there or a template whose own holes stay open.
+ */
+export function prefill(template: Template, fixed: ReadonlyMap<number, string | Template>): Template {
+  let text = template[0] as string;
+  for (let i = 1; i < template.length; i += 2) {
+    const value = fixed.get(template[i] as number);
+    const put =
+      value === undefined ? marker(template[i] as number) : typeof value === "string" ? value : marked(value);
+    text += put + (template[i + 1] as string);
+  }
+  return cut(text);
+}
+
+const marker = (number: number) => HOLE_OPEN + number + HOLE_CLOSE;
+
+// A template's text with its open holes marked again.
+function marked(template: Template): string {
+  let text = template[0] as string;
+  for (let i = 1; i < template.length; i += 2) text += marker(template[i] as number) + template[i + 1];
+  return text;
+}
+
+// Text cut at its hole markers into a template.
+function cut(text: string): Template {
   const parts = text.split(HOLE_OPEN);
   const template: (string | number)[] = [parts[0]];
   for (let i = 1; i < parts.length; i++) {
@@ -161,18 +190,6 @@ export function compile(nodes: Node | readonly Node[]): Template {
     template.push(Number(parts[i].slice(0, close)), parts[i].slice(close + HOLE_CLOSE.length));
   }
   return template;
-}
-
-/**
- * A render's hole values: every attribute value of the sources escaped once for the whole render,
- * at the number of its hole; slots of content are set on the result with `holeIndex`.
- */
-export function holeValues(...sources: readonly object[]): string[] {
-  const values: string[] = new Array(holeNumbers.size).fill("");
-  for (const attrs of sources) {
-    for (const [key, value] of Object.entries(attrs)) values[holeIndex(key)] = escapeAttr(String(value));
-  }
-  return values;
 }
 
 /** Pairs of hole number and escaped value, made once at load: [number, value, number, value, …]. */
@@ -189,9 +206,14 @@ export function putHoles(values: string[], pairs: HolePairs): void {
   for (let i = 0; i < pairs.length; i += 2) values[pairs[i] as number] = pairs[i + 1] as string;
 }
 
+// Holes are numbered while the templates are made at load; a copy of a ready array of empty
+// values is quicker to make than a new one.
+let blank: string[] = [];
+
 /** A render's values, every hole empty. */
 export function emptyValues(): string[] {
-  return new Array(holeNumbers.size).fill("");
+  if (blank.length !== holeNumbers.size) blank = new Array(holeNumbers.size).fill("");
+  return blank.slice();
 }
 
 /** A template's text with its holes filled. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultPicture, HAIR_COLORS, OUTFIT_COLORS, type Picture, SKINS } from "../catalogues.ts";
-import { emptyValues, holeIndex } from "./markup.ts";
-import { paintSet, putPaints, refsFor } from "./paint.ts";
+import { compile, emptyValues, fill, holeIndex } from "./markup.ts";
+import { paintSet, putPaints, REF_HOLES, type Refs, refsFor } from "./paint.ts";
 
 describe("paint set", () => {
   it("derives the shades of the picture's colours", () => {
@@ -24,8 +24,11 @@ describe("paint set", () => {
       for (const dimensional of [false, true]) {
         const values = emptyValues();
         putPaints(values, picture, "mav1x", "mav1xb", dimensional);
-        const expected = { ...paintSet(picture, "mav1x", dimensional), ...refsFor("mav1x", "mav1xb") };
-        for (const [key, value] of Object.entries(expected)) expect(values[holeIndex(key)]).toBe(value);
+        for (const [key, value] of Object.entries(paintSet(picture, "mav1x", dimensional)))
+          expect(values[holeIndex(key)]).toBe(value);
+        // ids and references are written around the prefix's hole
+        for (const [key, value] of Object.entries(refsFor("mav1x", "mav1xb")))
+          expect(fill(compile(REF_HOLES[key as keyof Refs]), values)).toBe(value);
       }
     }
   });

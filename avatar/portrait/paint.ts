@@ -3,7 +3,7 @@
 // become material gradients in the dimensional style); lines and details use the flat colours.
 import { HAIR_COLORS, OUTFIT_COLORS, type Picture, SKINS } from "../catalogues.ts";
 import { mixColor } from "../color.ts";
-import { escapeAttr, hole, holeIndex, holePairs, putHoles } from "./markup.ts";
+import { escapeAttr, type HolePairs, hole, holeIndex, holePairs, putHoles } from "./markup.ts";
 
 export interface Paints {
   readonly skinTone: string;
@@ -139,20 +139,12 @@ export const PAINT_HOLES: Paints = holesOf<Paints>([
   "braidSheen",
 ]);
 
-/** The ids and references as template holes. */
-export const REF_HOLES: Refs = holesOf<Refs>([
-  "skinMaterialId",
-  "hairMaterialId",
-  "shirtMaterialId",
-  "shirtId",
-  "faceId",
-  "hairId",
-  "shirtClip",
-  "faceClip",
-  "hairClip",
-  "bustId",
-  "bustClip",
-]);
+// The render's id prefix is one hole, written wherever an id or reference holds it: a render's
+// value for it is one short text, and the rest of each id stays in the template around it.
+const ID_PREFIX = hole("idPrefix");
+
+/** The ids and references as template text with holes: the id prefix, and the bust's own id. */
+export const REF_HOLES: Refs = refsFor(ID_PREFIX, hole("bustId"));
 
 // The flat colours of each catalogue colour as ready hole values, and the holes that depend on
 // the render's id prefix; a render only copies them into its values.
@@ -169,21 +161,8 @@ const H = {
   hairTone: holeIndex("hairTone"),
   shirtTone: holeIndex("shirtTone"),
 } as const;
-const REF_FORMS: readonly (readonly [number, string, boolean])[] = (
-  [
-    ["skinMaterialId", "-skin-material", false],
-    ["hairMaterialId", "-hair-material", false],
-    ["shirtMaterialId", "-shirt-material", false],
-    ["shirtId", "-shirt", false],
-    ["faceId", "-face", false],
-    ["hairId", "-hair", false],
-    ["shirtClip", "-shirt", true],
-    ["faceClip", "-face", true],
-    ["hairClip", "-hair", true],
-  ] as const
-).map(([key, suffix, reference]) => [holeIndex(key), suffix, reference] as const);
+const PREFIX = holeIndex("idPrefix");
 const BUST_ID = holeIndex("bustId");
-const BUST_CLIP = holeIndex("bustClip");
 
 /** Puts the paint set and the ids of one render into its hole values (the same as `paintSet` and `refsFor`). */
 export function putPaints(
@@ -197,12 +176,30 @@ export function putPaints(
   putHoles(values, HAIR_PAIRS.get(picture.hairColor) ?? HAIR_PAIRS.get("plum")!);
   putHoles(values, SHIRT_PAIRS.get(picture.outfitColor) ?? SHIRT_PAIRS.get("green")!);
   const p = escapeAttr(prefix);
-  for (const [index, suffix, reference] of REF_FORMS)
-    values[index] = reference ? `url(#${p}${suffix})` : p + suffix;
-  const bust = escapeAttr(bustId);
-  values[BUST_ID] = bust;
-  values[BUST_CLIP] = `url(#${bust})`;
+  values[PREFIX] = p;
+  values[BUST_ID] = escapeAttr(bustId);
   values[H.skinPaint] = dimensional ? `url(#${p}-skin-material)` : values[H.skinTone];
   values[H.hairPaint] = dimensional ? `url(#${p}-hair-material)` : values[H.hairTone];
   values[H.shirtPaint] = dimensional ? `url(#${p}-shirt-material)` : values[H.shirtTone];
+}
+
+/**
+ * The flat colours of the given choices by hole number, the three paints as their flat tones, for
+ * filling templates at load with the colours of a style without materials.
+ */
+export function flatColors(choices: {
+  readonly skin?: string;
+  readonly hairColor?: string;
+  readonly outfitColor?: string;
+}): Map<number, string> {
+  const values = new Map<number, string>();
+  const put = (pairs: HolePairs | undefined, paint: number, tone: number) => {
+    if (!pairs) return;
+    for (let i = 0; i < pairs.length; i += 2) values.set(pairs[i] as number, pairs[i + 1] as string);
+    values.set(paint, values.get(tone)!);
+  };
+  if (choices.skin !== undefined) put(SKIN_PAIRS.get(choices.skin), H.skinPaint, H.skinTone);
+  if (choices.hairColor !== undefined) put(HAIR_PAIRS.get(choices.hairColor), H.hairPaint, H.hairTone);
+  if (choices.outfitColor !== undefined) put(SHIRT_PAIRS.get(choices.outfitColor), H.shirtPaint, H.shirtTone);
+  return values;
 }

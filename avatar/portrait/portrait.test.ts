@@ -331,43 +331,19 @@ describe("body and coach extras", () => {
   });
 });
 
-describe("hostile options", () => {
-  it("never throws and always writes well-formed markup", () => {
-    const throwing = new Proxy(
-      {},
-      {
-        get: () => {
-          throw new Error("trap");
-        },
-      },
-    );
-    const cases: unknown[] = [
-      undefined,
-      null,
-      42,
-      throwing,
-      { picture: throwing },
-      {
-        picture: { hair: "Sweep", skin: 7, outfit: "__proto__", character: ["man"] },
-        frame: 5,
-        style: {},
-        title: 9,
-      },
-      {
-        picture: BASE,
-        frame: '"><script>',
-        style: 'color:red" onload="x',
-        title: "\u0000\uD800<&",
-        idPrefix: 'a"b',
-      },
-    ];
-    for (const options of cases) {
-      const svg = portraitMarkup(options as PortraitOptions);
-      expect(xmlFault(svg)).toBeUndefined();
-      expect(svg).not.toContain("<script");
-    }
-    const odd = portraitMarkup({ picture: { hair: "Sweep" } as unknown as Picture, frame: '"><x' });
-    expect(odd).toContain('data-frame="&quot;>&lt;x"');
-    expect(odd).toContain('data-character="man"');
+describe("text options", () => {
+  it("are escaped, so any text keeps the markup well formed", () => {
+    const svg = portraitMarkup({
+      picture: BASE,
+      frame: '"><script>',
+      style: 'color:red" onload="x',
+      title: "\u0000\uD800<&",
+      idPrefix: 'a"b',
+    });
+    expect(xmlFault(svg)).toBeUndefined();
+    expect(svg).not.toContain("<script");
+    expect(svg).toContain('data-frame="&quot;>&lt;script>"');
+    expect(svg).toContain('style="color:red&quot; onload=&quot;x"');
+    expect(svg).toContain('id="a&quot;b-shirt"');
   });
 });

@@ -2,11 +2,10 @@
 // coloured ground, in a fixed order of layers. Every layer's drawing is made once at load for
 // each of its choices, with holes for the render's colours and ids (see the templates of the
 // markup writer); a render picks the pieces, fills the holes and hands the tree to the writer.
+// The exported functions draw one frame and style only, from pieces made at load for it.
 import {
   CATALOGUES,
   catalogueColor,
-  defaultPicture,
-  isCatalogueKey,
   PICTURE_FIELDS,
   type Picture,
   type PictureField,
@@ -30,19 +29,21 @@ import {
   emptyValues,
   escapeAttr,
   fill,
+  type HolePairs,
   hole,
   holeIndex,
   holePairs,
   type Node,
+  prefill,
   putHoles,
   type Template,
   writeMarkup,
 } from "./markup.ts";
 import { faceOutline, SHIRT_OUTLINE } from "./outline.ts";
-import { PAINT_HOLES, type Paints, putPaints, REF_HOLES } from "./paint.ts";
+import { flatColors, PAINT_HOLES, type Paints, putPaints, REF_HOLES } from "./paint.ts";
 
 export interface PortraitOptions {
-  /** What is drawn; a field that is not valid for its catalogue draws as the default record's. */
+  /** What is drawn: a complete, valid picture. */
   readonly picture: Picture;
   /** "square" (default), "bust", "portrait" or "face"; any other text draws like "square". */
   readonly frame?: string;
@@ -85,34 +86,45 @@ const REACTIONS = [
 ] as const;
 
 type Table = ReadonlyMap<string, Template>;
+/** Templates by key, and for each key by variant number (see `variant`). */
+type Variants = ReadonlyMap<string, readonly Template[]>;
 
 function table<K extends string>(keys: readonly K[], make: (key: K) => Node | readonly Node[]): Table {
   return new Map(keys.map((key) => [key, compile(make(key))]));
 }
+
+// A drawing's variants are numbered by its flags, the first counting 1, the next 2: "hair under a
+// hat" is variant 1 of its hair, a man's bust (man 1, bust 2) variant 3 of its outfit.
+function variantTable<K extends string>(
+  keys: readonly K[],
+  flags: number,
+  make: (key: K, ...flags: boolean[]) => Node | readonly Node[],
+): Variants {
+  return new Map(
+    keys.map((key) => [
+      key,
+      Array.from({ length: 2 ** flags }, (_, n) =>
+        compile(make(key, ...Array.from({ length: flags }, (_, bit) => ((n >> bit) & 1) === 1))),
+      ),
+    ]),
+  );
+}
+const variant = (...flags: boolean[]) => flags.reduce((n, on, bit) => n + (on ? 1 << bit : 0), 0);
 
 const keys = (field: PictureField): string[] =>
   (CATALOGUES[field] as readonly { key: string }[]).map((entry) => entry.key);
 const optional = (node: El | undefined): Node[] => (node ? [node] : []);
 const P: Paints = PAINT_HOLES;
 
-// Variants are named by joining their choices with "/": "sweep/1" is swept hair under a hat.
-const variants = (...lists: readonly (readonly string[])[]) =>
-  lists.reduce<string[]>((acc, list) => acc.flatMap((a) => list.map((v) => (a ? `${a}/${v}` : v))), [""]);
-const flag = (b: boolean) => (b ? "1" : "0");
-const FLAG_KEYS = ["0", "1"];
 const ALL_EXPRESSIONS = [...keys("expression"), "wave", "handshake"];
 
 const T = {
   face: compile(faceGroup(hole("faceOutline"), P)),
-  hairBack: table(variants(keys("hair"), FLAG_KEYS), (v) => {
-    const [hair, hatted] = v.split("/");
-    return backHair(hair, P, hatted === "1");
-  }),
+  hairBack: variantTable(keys("hair"), 1, (hair, hatted) => backHair(hair, P, hatted)),
   hairFront: table(keys("hair"), (hair) => frontHair(hair, P)),
-  expression: table(variants(ALL_EXPRESSIONS, WHO, FLAG_KEYS), (v) => {
-    const [expression, who, tracking] = v.split("/");
-    return expressionMarkup(expression as Expression, who === "woman", P.mouthColor, tracking === "1");
-  }),
+  expression: variantTable(ALL_EXPRESSIONS as Expression[], 2, (expression, man, tracking) =>
+    expressionMarkup(expression, !man, P.mouthColor, tracking),
+  ),
   reactions: table(WHO, (who) =>
     REACTIONS.map(([name, expression]) =>
       g(
@@ -126,50 +138,12 @@ const T = {
   facialUnder: table(keys("facialHair"), (fh) => facialHairMarkup(fh, "under", P.hairTone, P.hairLight)),
   facialOver: table(keys("facialHair"), (fh) => facialHairMarkup(fh, "over", P.hairTone, P.hairLight)),
   earrings: table(keys("earrings"), (kind) => optional(earrings(kind))),
-  headwear: table(variants(keys("headwear"), FLAG_KEYS), (v) => {
-    const [kind, coach] = v.split("/");
-    return optional(headwear(kind, P, coach === "1"));
-  }),
+  headwear: variantTable(keys("headwear"), 1, (kind, coach) => optional(headwear(kind, P, coach))),
   necklace: table(keys("necklace"), (kind) => optional(necklace(kind))),
-  // The coach's extras end either body, so they are a piece of their own.
-  body: table(variants(keys("outfit"), WHO, FLAG_KEYS), (v) => {
-    const [outfit, who, bust] = v.split("/") as [string, "woman" | "man", string];
-    return (bust === "1" ? bustBody : squareBody)(outfit, who, false, P, REF_HOLES);
-  }),
-  coach: table(variants(keys("outfit"), WHO, FLAG_KEYS), (v) => {
-    const [outfit, who, bust] = v.split("/") as [string, "woman" | "man", string];
-    return coachExtras(outfit, who, bust === "1", P);
-  }),
+  body: variantTable(keys("outfit"), 1, (outfit, man) =>
+    squareBody(outfit, man ? "man" : "woman", false, P, REF_HOLES),
+  ),
   greeting: compile(g(["class", "profile-portrait__greeting", "aria-hidden", "true"], greetingArms(P))),
-  gradients: compile([
-    el(
-      "radialGradient",
-      ["id", REF_HOLES.skinMaterialId, "cx", "32%", "cy", "25%", "r", "82%"],
-      [
-        el("stop", ["stop-color", P.skinGlow]),
-        el("stop", ["offset", ".52", "stop-color", P.skinTone]),
-        el("stop", ["offset", "1", "stop-color", P.skinShade]),
-      ],
-    ),
-    el(
-      "radialGradient",
-      ["id", REF_HOLES.hairMaterialId, "cx", "30%", "cy", "15%", "r", "85%"],
-      [
-        el("stop", ["stop-color", P.hairLight]),
-        el("stop", ["offset", ".6", "stop-color", P.hairTone]),
-        el("stop", ["offset", "1", "stop-color", P.hairShade]),
-      ],
-    ),
-    el(
-      "linearGradient",
-      ["id", REF_HOLES.shirtMaterialId, "x1", "0", "y1", "0", "x2", "1", "y2", ".7"],
-      [
-        el("stop", ["stop-color", P.shirtLight]),
-        el("stop", ["offset", ".42", "stop-color", P.shirtTone]),
-        el("stop", ["offset", "1", "stop-color", P.shirtShade]),
-      ],
-    ),
-  ]),
   // Everything after the background, with a slot for each layer.
   frame: compile([
     el(
@@ -253,6 +227,60 @@ const T = {
   ]),
 };
 
+/** The pieces that only other frames and styles draw than the exported functions' own. */
+interface FullPieces {
+  /** The bust body, by outfit and variant (man 1). */
+  readonly bust: Variants;
+  /** The coach's extras, which end either body, by outfit and variant (man 1, bust 2). */
+  readonly coach: Variants;
+  /** The three material gradients of the dimensional style. */
+  readonly gradients: Template;
+}
+
+// Made at load only in a build that draws them: a script of the exported functions alone leaves
+// them out, and their drawing code with them.
+const FULL: FullPieces = /* @__PURE__ */ fullPieces();
+
+function fullPieces(): FullPieces {
+  return {
+    bust: variantTable(keys("outfit"), 1, (outfit, man) =>
+      bustBody(outfit, man ? "man" : "woman", false, P, REF_HOLES),
+    ),
+    coach: variantTable(keys("outfit"), 2, (outfit, man, bust) =>
+      coachExtras(outfit, man ? "man" : "woman", bust, P),
+    ),
+    gradients: compile([
+      el(
+        "radialGradient",
+        ["id", REF_HOLES.skinMaterialId, "cx", "32%", "cy", "25%", "r", "82%"],
+        [
+          el("stop", ["stop-color", P.skinGlow]),
+          el("stop", ["offset", ".52", "stop-color", P.skinTone]),
+          el("stop", ["offset", "1", "stop-color", P.skinShade]),
+        ],
+      ),
+      el(
+        "radialGradient",
+        ["id", REF_HOLES.hairMaterialId, "cx", "30%", "cy", "15%", "r", "85%"],
+        [
+          el("stop", ["stop-color", P.hairLight]),
+          el("stop", ["offset", ".6", "stop-color", P.hairTone]),
+          el("stop", ["offset", "1", "stop-color", P.hairShade]),
+        ],
+      ),
+      el(
+        "linearGradient",
+        ["id", REF_HOLES.shirtMaterialId, "x1", "0", "y1", "0", "x2", "1", "y2", ".7"],
+        [
+          el("stop", ["stop-color", P.shirtLight]),
+          el("stop", ["offset", ".42", "stop-color", P.shirtTone]),
+          el("stop", ["offset", "1", "stop-color", P.shirtShade]),
+        ],
+      ),
+    ]),
+  };
+}
+
 // The slots of the frame template, by number.
 const S = {
   gradients: holeIndex("gradients"),
@@ -273,12 +301,12 @@ const S = {
 } as const;
 
 // Outline holes, ready for each face shape and character, and the hair clip with and without a hat.
-const faceShapeKey = (picture: Picture) => `${picture.faceShape}/${picture.character}`;
+// Outline holes by face shape, then a woman's and a man's.
 const OUTLINE_HOLES = new Map(
-  variants(keys("faceShape"), keys("character")).map((v) => {
-    const [faceShape, character] = v.split("/") as [Picture["faceShape"], Picture["character"]];
-    return [v, holePairs({ faceOutline: faceOutline({ faceShape, character }) })];
-  }),
+  (keys("faceShape") as Picture["faceShape"][]).map((faceShape) => [
+    faceShape,
+    WHO.map((character) => holePairs({ faceOutline: faceOutline({ faceShape, character }) })),
+  ]),
 );
 const WOMAN_HOLES = holePairs({ shirtOutline: SHIRT_OUTLINE.woman });
 const MAN_HOLES = holePairs({ shirtOutline: SHIRT_OUTLINE.man });
@@ -290,34 +318,8 @@ const BARE_HOLES = holePairs({ hairClipPath: HAIR_CLIP_ALL });
 // letters after "pr" could spell the start of the classes ("pr" + "ofile" + "-").
 let renders = 0;
 
-function validPicture(picture: unknown): Picture {
-  const source = (typeof picture === "object" && picture !== null ? picture : {}) as Record<string, unknown>;
-  const out = {} as Record<string, unknown>;
-  for (const field of PICTURE_FIELDS) {
-    let value: unknown;
-    try {
-      value = source[field];
-    } catch {
-      value = undefined;
-    }
-    out[field] = isCatalogueKey(field, value) ? value : defaultPicture[field];
-  }
-  return out as Picture;
-}
-
-function read(options: unknown, name: string): unknown {
-  try {
-    return (options as Record<string, unknown>)[name];
-  } catch {
-    return undefined;
-  }
-}
-
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" && value !== "" ? value : undefined;
-
 /** Everything a render needs besides the picture, already read and checked. */
-export interface PortraitDraw {
+interface PortraitDraw {
   readonly frame: string;
   readonly alive: boolean;
   readonly coach: boolean;
@@ -329,15 +331,12 @@ export interface PortraitDraw {
   readonly bustId: string;
 }
 
-/** The portrait's root element. Never fails: options it cannot use take their defaults. */
+/** The portrait's root element. */
 export function ProfilePortrait(options: PortraitOptions): El {
-  const opts: unknown = typeof options === "object" && options !== null ? options : {};
-  const given = text(read(opts, "idPrefix"));
-  // Any frame text is kept for data-frame, even one that draws like "square".
-  const frame = read(opts, "frame");
+  const given = options.idPrefix;
   let prefix: string;
   let bustId: string;
-  if (given !== undefined && !given.includes('"')) {
+  if (given !== undefined && given !== "") {
     prefix = given;
     bustId = `${given}b`;
   } else {
@@ -345,21 +344,23 @@ export function ProfilePortrait(options: PortraitOptions): El {
     prefix = `pr${renders}`;
     bustId = `pb${renders}`;
   }
-  return drawPortrait(validPicture(read(opts, "picture")), {
-    frame: typeof frame === "string" ? frame : "square",
-    alive: Boolean(read(opts, "alive")),
-    coach: Boolean(read(opts, "coach")),
-    transparentBackground: Boolean(read(opts, "transparentBackground")),
-    dimensional: Boolean(read(opts, "dimensional")),
-    style: text(read(opts, "style")),
-    title: text(read(opts, "title")),
+  return drawPortrait(options.picture, {
+    // Any frame text is kept for data-frame, even one that draws like "square".
+    frame: options.frame ?? "square",
+    alive: options.alive === true,
+    coach: options.coach === true,
+    transparentBackground: options.transparentBackground === true,
+    dimensional: options.dimensional === true,
+    // An empty style or title is none.
+    style: options.style || undefined,
+    title: options.title || undefined,
     prefix,
     bustId,
   });
 }
 
 /** The root element of a complete, valid picture. */
-export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
+function drawPortrait(picture: Picture, draw: PortraitDraw): El {
   const frame = draw.frame;
   const viewBox = Object.hasOwn(FRAMES, frame) ? FRAMES[frame as keyof typeof FRAMES] : FRAMES.square;
   return rootElement(
@@ -373,7 +374,7 @@ export function drawPortrait(picture: Picture, draw: PortraitDraw): El {
       style: draw.style,
       background: draw.transparentBackground ? undefined : catalogueColor("background", picture.background),
     },
-    layersText(picture, draw),
+    layersText(picture, draw, emptyValues(), FULL),
   );
 }
 
@@ -424,49 +425,151 @@ function rootElement(root: RootFields, content: string): El {
   );
 }
 
-// Everything inside the root but the ground: definitions, figure and greeting.
-function layersText(picture: Picture, draw: PortraitDraw): string {
-  const { alive, coach, dimensional, prefix, bustId } = draw;
-  const bust = draw.frame === "bust";
-  const who = picture.character === "woman" ? "woman" : "man";
-  const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
-  const values = emptyValues();
-  putPaints(values, picture, prefix, bustId, dimensional);
-  putHoles(values, OUTLINE_HOLES.get(faceShapeKey(picture))!);
-  putHoles(values, who === "woman" ? WOMAN_HOLES : MAN_HOLES);
-  putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
-  const part = (template: Template | undefined) => (template ? fill(template, values) : "");
-  values[S.gradients] = dimensional ? part(T.gradients) : "";
-  values[S.hairBack] = part(T.hairBack.get(`${picture.hair}/${flag(hatted)}`));
-  const outfitKey = `${picture.outfit}/${who}/${flag(bust)}`;
-  values[S.body] = part(T.body.get(outfitKey)) + (coach ? part(T.coach.get(outfitKey)) : "");
-  values[S.face] = part(T.face);
-  values[S.hairFront] = part(T.hairFront.get(picture.hair));
-  values[S.facialUnder] = part(T.facialUnder.get(picture.facialHair));
-  values[S.expression] = part(T.expression.get(`${picture.expression}/${who}/${flag(alive)}`));
-  values[S.reactions] = alive ? part(T.reactions.get(who)) : "";
-  values[S.nose] = part(T.nose.get(picture.detail));
-  values[S.facialOver] = part(T.facialOver.get(picture.facialHair));
-  values[S.glasses] = part(T.glasses.get(picture.glasses));
-  values[S.earrings] = part(T.earrings.get(picture.earrings));
-  values[S.headwear] = part(T.headwear.get(`${picture.headwear}/${flag(coach)}`));
-  values[S.necklace] = part(T.necklace.get(picture.necklace));
-  values[S.greeting] = alive ? part(T.greeting) : "";
-
-  return part(T.frame);
+// Everything inside the root but the ground: definitions, figure and greeting. Without the full
+// pieces, only the square, classic portrait without coach can be drawn.
+function layersText(picture: Picture, draw: PortraitDraw, values: string[], full?: FullPieces): string {
+  putLayers(picture, choicesOf(picture), draw, values, full);
+  return fill(T.frame, values);
 }
 
-// The roots of the exported portraits, square and classic: still with a ground, alive without.
+/** A picture's choices: the catalogue position of each field's key, in the record's field order. */
+export type Choices = readonly number[];
+
+const POSITIONS = PICTURE_FIELDS.map((field) => new Map(keys(field).map((key, i) => [key, i])));
+const [
+  ,
+  ,
+  SKIN,
+  HAIR,
+  ,
+  FACE_SHAPE,
+  EXPRESSION,
+  DETAIL,
+  FACIAL_HAIR,
+  GLASSES,
+  HEADWEAR,
+  EARRINGS,
+  NECKLACE,
+  OUTFIT,
+  OUTFIT_COLOR,
+] = PICTURE_FIELDS.map((_, i) => i);
+
+/** The choices of a complete, valid picture: each field looked up once, by name. */
+export function choicesOf(picture: Picture): number[] {
+  const p = picture;
+  const at = POSITIONS;
+  return [
+    at[0].get(p.character)!,
+    at[1].get(p.background)!,
+    at[2].get(p.skin)!,
+    at[3].get(p.hair)!,
+    at[4].get(p.hairColor)!,
+    at[5].get(p.faceShape)!,
+    at[6].get(p.expression)!,
+    at[7].get(p.detail)!,
+    at[8].get(p.facialHair)!,
+    at[9].get(p.glasses)!,
+    at[10].get(p.headwear)!,
+    at[11].get(p.earrings)!,
+    at[12].get(p.necklace)!,
+    at[13].get(p.outfit)!,
+    at[14].get(p.outfitColor)!,
+  ];
+}
+
+// The tables by the position of their key in its catalogue, which is the order they are made in.
+const byPosition = <V>(table: ReadonlyMap<string, V>): V[] => [...table.values()];
+const A = {
+  hairBack: byPosition(T.hairBack),
+  hairFront: byPosition(T.hairFront),
+  body: byPosition(T.body),
+  facialUnder: byPosition(T.facialUnder),
+  facialOver: byPosition(T.facialOver),
+  expression: byPosition(T.expression),
+  nose: byPosition(T.nose),
+  glasses: byPosition(T.glasses),
+  earrings: byPosition(T.earrings),
+  headwear: byPosition(T.headwear),
+  necklace: byPosition(T.necklace),
+  outlines: byPosition(OUTLINE_HOLES),
+};
+
+// Sets a render's values: paints, ids, outlines and every layer's slot.
+function putLayers(
+  picture: Picture,
+  c: Choices,
+  draw: PortraitDraw,
+  values: string[],
+  full?: FullPieces,
+): void {
+  const { alive, coach, dimensional, prefix, bustId } = draw;
+  const bust = draw.frame === "bust";
+  const man = picture.character !== "woman";
+  const hatted = picture.headwear === "cap" || picture.headwear === "beanie";
+  putPaints(values, picture, prefix, bustId, dimensional);
+  putHoles(values, A.outlines[c[FACE_SHAPE]][man ? 1 : 0]);
+  putHoles(values, man ? MAN_HOLES : WOMAN_HOLES);
+  putHoles(values, hatted ? HATTED_HOLES : BARE_HOLES);
+  const part = (template: Template | undefined) => (template ? fill(template, values) : "");
+  values[S.gradients] = dimensional ? part(full?.gradients) : "";
+  values[S.hairBack] = part(A.hairBack[c[HAIR]][variant(hatted)]);
+  values[S.body] =
+    part((bust ? full?.bust.get(picture.outfit) : A.body[c[OUTFIT]])?.[variant(man)]) +
+    (coach ? part(full?.coach.get(picture.outfit)?.[variant(man, bust)]) : "");
+  values[S.face] = dimensional ? part(T.face) : FLAT.face[c[SKIN]][c[FACE_SHAPE]][man ? 1 : 0];
+  values[S.hairFront] = part(A.hairFront[c[HAIR]]);
+  values[S.facialUnder] = part(A.facialUnder[c[FACIAL_HAIR]]);
+  values[S.expression] = part(A.expression[c[EXPRESSION]][variant(man, alive)]);
+  values[S.reactions] = alive ? part(T.reactions.get(man ? "man" : "woman")) : "";
+  values[S.nose] = part(A.nose[c[DETAIL]]);
+  values[S.facialOver] = part(A.facialOver[c[FACIAL_HAIR]]);
+  values[S.glasses] = part(A.glasses[c[GLASSES]]);
+  values[S.earrings] = part(A.earrings[c[EARRINGS]]);
+  values[S.headwear] = part(A.headwear[c[HEADWEAR]][variant(coach)]);
+  values[S.necklace] = part(A.necklace[c[NECKLACE]]);
+  values[S.greeting] = !alive ? "" : dimensional ? part(T.greeting) : FLAT.greeting[c[SKIN]][c[OUTFIT_COLOR]];
+}
+
+// A template with every hole filled: its text.
+const fixedText = (template: Template, fixed: ReadonlyMap<number, string>) =>
+  prefill(template, fixed)[0] as string;
+
+// The pieces of the classic style whose every value follows from a few choices, written at load
+// for each of them: the head for each skin, face shape and character, the greeting for each skin
+// and shirt colour. A render then takes them whole.
+const FLAT = {
+  // by skin, face shape and character
+  face: keys("skin").map((skin) =>
+    A.outlines.map((outlines) =>
+      outlines.map((outline) => {
+        const fixed = flatColors({ skin });
+        for (let i = 0; i < outline.length; i += 2) fixed.set(outline[i] as number, outline[i + 1] as string);
+        return fixedText(T.face, fixed);
+      }),
+    ),
+  ),
+  // by skin and shirt colour
+  greeting: keys("skin").map((skin) =>
+    keys("outfitColor").map((outfitColor) => fixedText(T.greeting, flatColors({ skin, outfitColor }))),
+  ),
+};
+
+// The exported portraits are square, classic and without coach: their root and frame are made
+// at load for each character, hat and liveliness (by `variant` of man, hatted, alive), with what
+// that fixes filled in; the root's content is the frame itself.
 const BACKGROUND = holeIndex("background");
 const CONTENT = holeIndex("content");
-const exportedRoot = (character: string, alive: boolean) =>
-  compile(
+const BACKGROUND_COLORS = keys("background").map((key) => escapeAttr(catalogueColor("background", key)));
+
+function exportedFrame(man: boolean, hatted: boolean, alive: boolean): Template {
+  const who = man ? "man" : "woman";
+  const root = compile(
     rootElement(
       {
         viewBox: FRAMES.square,
         title: undefined,
         dimensional: false,
-        character,
+        character: who,
         frame: "square",
         alive,
         style: undefined,
@@ -475,23 +578,46 @@ const exportedRoot = (character: string, alive: boolean) =>
       hole("content"),
     ),
   );
-const ROOTS = new Map(
-  keys("character").flatMap((c) => [
-    [`${c}/0`, exportedRoot(c, false)],
-    [`${c}/1`, exportedRoot(c, true)],
-  ]),
-);
+  const fixed = new Map<number, string | Template>([
+    [S.gradients, ""],
+    ...pairEntries(man ? MAN_HOLES : WOMAN_HOLES),
+    ...pairEntries(hatted ? HATTED_HOLES : BARE_HOLES),
+    [S.reactions, alive ? T.reactions.get(who)! : ""],
+  ]);
+  if (!alive) fixed.set(S.greeting, "");
+  return prefill(root, new Map([[CONTENT, prefill(T.frame, fixed)]]));
+}
 
-/** The portrait written as text. */
-export function portraitMarkup(options: PortraitOptions): string {
-  return writeMarkup(ProfilePortrait(options));
+// Pairs made at load as map entries: hole number and value.
+const pairEntries = (pairs: HolePairs): [number, string][] => {
+  const out: [number, string][] = [];
+  for (let i = 0; i < pairs.length; i += 2) out.push([pairs[i] as number, pairs[i + 1] as string]);
+  return out;
+};
+
+/** The root and frame of the exported portraits, still and alive, each by `exportedVariant`. */
+export const EXPORTED_FRAMES: Readonly<Record<"still" | "live", readonly Template[]>> = {
+  still: Array.from({ length: 4 }, (_, n) => exportedFrame((n & 1) === 1, (n & 2) === 2, false)),
+  live: Array.from({ length: 4 }, (_, n) => exportedFrame((n & 1) === 1, (n & 2) === 2, true)),
+};
+
+/** The number of a picture's exported frame: by its character and whether it wears a hat. */
+export function exportedVariant(picture: Picture): number {
+  return variant(picture.character !== "woman", picture.headwear === "cap" || picture.headwear === "beanie");
 }
 
 /**
- * The square, classic portrait of a complete, valid picture, as the exported functions draw it:
- * still with its background, or alive without.
+ * Sets the values of an exported portrait of a complete, valid picture, still with its
+ * background or alive without, for filling its exported frame (or a template made from it).
+ * `values` are the render's hole values, which the caller may share for its own holes.
  */
-export function squarePortraitText(picture: Picture, alive: boolean, prefix: string): string {
+export function putExported(
+  picture: Picture,
+  choices: Choices,
+  alive: boolean,
+  prefix: string,
+  values: string[],
+): void {
   const draw: PortraitDraw = {
     frame: "square",
     alive,
@@ -503,8 +629,11 @@ export function squarePortraitText(picture: Picture, alive: boolean, prefix: str
     prefix,
     bustId: `${prefix}b`,
   };
-  const values = emptyValues();
-  values[CONTENT] = layersText(picture, draw);
-  values[BACKGROUND] = escapeAttr(catalogueColor("background", picture.background));
-  return fill(ROOTS.get(`${picture.character}/${flag(alive)}`)!, values);
+  putLayers(picture, choices, draw, values);
+  if (!alive) values[BACKGROUND] = BACKGROUND_COLORS[choices[1]];
+}
+
+/** The portrait written as text. */
+export function portraitMarkup(options: PortraitOptions): string {
+  return writeMarkup(ProfilePortrait(options));
 }

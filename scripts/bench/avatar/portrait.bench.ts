@@ -1,13 +1,14 @@
-// Cost of drawing portraits through the shipped library, and the library's size. The library is
-// bundled and minified here the way a host receives it, and the portraits are drawn by that
-// bundle from random valid records.
+// Cost of drawing portraits through the shipped library, side by side with the open SVG avatar
+// library hosts usually pick for this (DiceBear 9, its "personas" style), and the library's size.
+// The library is the classic script exactly as the build writes it, run in this realm, drawing
+// random valid records; each call's text is read, as a host's use of it would.
 
-import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import * as esbuild from "esbuild";
+import { personas } from "@dicebear/collection";
+import { createAvatar } from "@dicebear/core";
+import { classicScript } from "../../../avatar/build.ts";
 import { CATALOGUES, PICTURE_FIELDS } from "../../../avatar/catalogues.ts";
-import { ROOT } from "../../build.ts";
-import { type BenchRow, perCall } from "../lib.ts";
+import { type BenchRow, perCall, quantile } from "../lib.ts";
 
 type Draw = (record?: unknown, options?: unknown) => string;
 interface Library {
@@ -17,23 +18,17 @@ interface Library {
 
 const STILL_TARGET = 10;
 const LIVE_TARGET = 20;
+/** How many times the comparison library's time per call must be ours. */
+const RATIO_TARGET = 5;
+const SIZE_TARGET_KIB = 72;
 const RECORDS = 512;
+// Rounds of the side-by-side measures: each round times every contender once, so a change in
+// the machine's load weighs on all of them alike.
+const ROUNDS = 15;
 
-async function bundledLibrary(): Promise<{ code: string; library: Library }> {
-  const result = await esbuild.build({
-    entryPoints: [resolve(ROOT, "avatar/api.ts")],
-    bundle: true,
-    minify: true,
-    format: "iife",
-    globalName: "TavaroAvatarBundle",
-    platform: "neutral",
-    target: "es2019",
-    write: false,
-    logLevel: "silent",
-  });
-  const code = result.outputFiles[0].text;
-  const exports = new Function(`${code};return TavaroAvatarBundle;`)() as { TavaroAvatar: Library };
-  return { code, library: exports.TavaroAvatar };
+// The script defines its global on `globalThis`; given one of its own, it leaves the realm's alone.
+function load(code: string): Library {
+  return new Function("globalThis", `${code};return globalThis.TavaroAvatar;`)({}) as Library;
 }
 
 // A fixed sequence, so every run draws the same records.
@@ -53,62 +48,117 @@ function randomRecords(): Record<string, string>[] {
   );
 }
 
+const median = (values: readonly number[]) =>
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
 export default async function (): Promise<BenchRow[]> {
-  const { code, library } = await bundledLibrary();
+  const code = await classicScript();
+  const library = load(code);
   const records = randomRecords();
-  // Both functions share most of their code: let the engine settle on it before timing either.
-  for (let i = 0; i < 50_000; i++) {
-    library.avatarSVG(records[i % RECORDS]);
-    library.avatarLiveSVG(records[i % RECORDS]);
-  }
-  const still = perCall((i) => library.avatarSVG(records[i % RECORDS]), { batch: 500 });
-  const live = perCall((i) => library.avatarLiveSVG(records[i % RECORDS]), { batch: 500 });
+  const seeds = Array.from({ length: RECORDS }, (_, i) => `user-${i * 7919}`);
   // Reading one character makes the engine join the text into one piece, as a host's use would.
-  const stillRead = perCall((i) => library.avatarSVG(records[i % RECORDS]).charCodeAt(100), { batch: 500 });
-  // Loading runs the whole script once: the name sets and every portrait piece are made then.
-  const load = perCall(() => new Function(`${code};return TavaroAvatarBundle;`)(), {
-    batch: 1,
-    batches: 15,
-    warmup: 3,
+  const contenders = {
+    still: (i: number) => library.avatarSVG(records[i % RECORDS]).charCodeAt(100),
+    live: (i: number) => library.avatarLiveSVG(records[i % RECORDS]).charCodeAt(100),
+    other: (i: number) =>
+      createAvatar(personas, { seed: seeds[i % RECORDS] })
+        .toString()
+        .charCodeAt(100),
+  };
+  // Let the engine settle on every contender's code before timing any.
+  for (let i = 0; i < 30_000; i++) {
+    contenders.still(i);
+    contenders.live(i);
+    if (i % 4 === 0) contenders.other(i);
+  }
+  const rounds = { still: [] as number[], live: [] as number[], other: [] as number[] };
+  for (let r = 0; r < ROUNDS; r++) {
+    rounds.still.push(perCall(contenders.still, { batch: 500, batches: 8, warmup: 500 }).median);
+    rounds.live.push(perCall(contenders.live, { batch: 500, batches: 8, warmup: 500 }).median);
+    rounds.other.push(perCall(contenders.other, { batch: 100, batches: 8, warmup: 100 }).median);
+  }
+  const still = median(rounds.still);
+  const live = median(rounds.live);
+  const other = median(rounds.other);
+  const stillRatio = median(rounds.other.map((t, r) => t / rounds.still[r]));
+  const liveRatio = median(rounds.other.map((t, r) => t / rounds.live[r]));
+  // Without reading the text: the engine may leave it in pieces.
+  const stillUnread = perCall((i) => library.avatarSVG(records[i % RECORDS]), { batch: 500 });
+  const liveUnread = perCall((i) => library.avatarLiveSVG(records[i % RECORDS]), { batch: 500 });
+  const otherUnread = perCall((i) => createAvatar(personas, { seed: seeds[i % RECORDS] }).toString(), {
+    batch: 100,
   });
+  // Loading runs the whole script once: the name sets and every portrait piece are made then.
+  const loading = perCall(() => load(code), { batch: 1, batches: 15, warmup: 3 });
   const bytes = Buffer.byteLength(code);
   const gzip = gzipSync(code, { level: 9 }).length;
+  const group = "avatar portrait";
   return [
     {
-      group: "avatar portrait",
-      name: "avatarSVG per call (random valid record)",
-      value: still.median,
+      group,
+      name: "avatarSVG per call (random valid record, text read)",
+      value: still,
       unit: "µs",
       target: `<= ${STILL_TARGET} µs`,
-      ok: still.median <= STILL_TARGET,
-      note: `p95 ${still.p95.toFixed(2)} µs; ${stillRead.median.toFixed(2)} µs with the text read`,
+      ok: still <= STILL_TARGET,
+      note: `${stillUnread.median.toFixed(2)} µs unread`,
     },
     {
-      group: "avatar portrait",
-      name: "avatarLiveSVG per call (random valid record)",
-      value: live.median,
+      group,
+      name: "avatarLiveSVG per call (random valid record, text read)",
+      value: live,
       unit: "µs",
       target: `<= ${LIVE_TARGET} µs`,
-      ok: live.median <= LIVE_TARGET,
-      note: `p95 ${live.p95.toFixed(2)} µs`,
+      ok: live <= LIVE_TARGET,
+      note: `${liveUnread.median.toFixed(2)} µs unread`,
     },
     {
-      group: "avatar portrait",
+      group,
+      name: "DiceBear 9 personas per call (seed, text read)",
+      value: other,
+      unit: "µs",
+      note: `createAvatar(personas, { seed }).toString(), same rounds; ${otherUnread.median.toFixed(1)} µs unread`,
+    },
+    {
+      group,
+      name: "DiceBear time / avatarSVG time",
+      value: stillRatio,
+      unit: "×",
+      target: `>= ${RATIO_TARGET}×`,
+      ok: stillRatio >= RATIO_TARGET,
+      note: `median of ${ROUNDS} side-by-side rounds; ${(otherUnread.median / stillUnread.median).toFixed(1)}× unread`,
+    },
+    {
+      group,
+      name: "DiceBear time / avatarLiveSVG time",
+      value: liveRatio,
+      unit: "×",
+      target: `>= ${RATIO_TARGET}×`,
+      ok: liveRatio >= RATIO_TARGET,
+      note: `median of ${ROUNDS} side-by-side rounds; ${(otherUnread.median / liveUnread.median).toFixed(1)}× unread`,
+    },
+    {
+      group,
       name: "library load (parse and set-up)",
-      value: load.median / 1000,
+      value: loading.median / 1000,
       unit: "ms",
-      note: `p95 ${(load.p95 / 1000).toFixed(1)} ms`,
+      note: `p95 ${(loading.p95 / 1000).toFixed(1)} ms`,
     },
     {
-      group: "avatar portrait",
-      name: "library minified (IIFE)",
+      group,
+      name: "library as shipped (avatar.js, minified)",
       value: bytes / 1024,
       unit: "KiB",
+      target: `<= ${SIZE_TARGET_KIB} KiB`,
+      ok: bytes <= SIZE_TARGET_KIB * 1024,
       note: `${bytes} bytes`,
     },
     {
-      group: "avatar portrait",
-      name: "library minified and gzipped",
+      group,
+      name: "library as shipped, gzipped",
       value: gzip / 1024,
       unit: "KiB",
       note: `${gzip} bytes`,
