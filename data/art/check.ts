@@ -37,6 +37,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** A word of the table or the vocabulary is written in lower-case English or in Persian letters. */
+function letterProblem(at: string, w: string): string | undefined {
+  if (ENGLISH_WORD.test(w) || PERSIAN_WORD.test(w)) return undefined;
+  return `${at}: ${quote(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`;
+}
+
 function wordProblems(path: string, words: unknown): string[] {
   if (!Array.isArray(words)) return [`${path}: must be an array of texts, found ${quote(words)}`];
   const out: string[] = [];
@@ -48,11 +54,8 @@ function wordProblems(path: string, words: unknown): string[] {
       out.push(`${at}: must be a text, found ${quote(w)}`);
       return;
     }
-    if (!ENGLISH_WORD.test(w) && !PERSIAN_WORD.test(w)) {
-      out.push(
-        `${at}: ${quote(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
-      );
-    }
+    const letters = letterProblem(at, w);
+    if (letters) out.push(letters);
     const first = seen.get(w);
     if (first !== undefined) out.push(`${at}: ${quote(w)} repeats ${path}[${first}]`);
     else seen.set(w, j);
@@ -384,10 +387,9 @@ function vocabularyWordProblems(path: string, words: unknown, seen: VocabularySe
       out.push(`${at}: must be a text, found ${quote(w)}`);
       return;
     }
-    if (!ENGLISH_WORD.test(w) && !PERSIAN_WORD.test(w)) {
-      out.push(
-        `${at}: ${quote(w)} is neither lower-case English nor Persian letters with single spaces or non-joiners`,
-      );
+    const letters = letterProblem(at, w);
+    if (letters) {
+      out.push(letters);
       return;
     }
     if (tokenize(w).length > MAX_PARTS) {

@@ -1,19 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captured } from "../captured.ts";
 import { run, runLunar } from "./cli.ts";
-
-/** What the command wrote, line by line, while `work` ran. */
-async function captured(work: () => Promise<number>) {
-  const out: string[] = [];
-  const err: string[] = [];
-  vi.spyOn(process.stdout, "write").mockImplementation((s) => out.push(String(s)) > 0);
-  vi.spyOn(process.stderr, "write").mockImplementation((s) => err.push(String(s)) > 0);
-  vi.spyOn(console, "log").mockImplementation((s) => void out.push(`${s}\n`));
-  vi.spyOn(console, "error").mockImplementation((s) => void err.push(`${s}\n`));
-  const status = await work();
-  vi.restoreAllMocks();
-  const lines = (texts: string[]) => texts.join("").split("\n").filter(Boolean);
-  return { status, out: lines(out), err: lines(err) };
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
