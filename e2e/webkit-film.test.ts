@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { T } from "../vip/timeline.ts";
 import { launchChromium } from "./browser.ts";
 import { type Gate, openGate } from "./gate-fixture.ts";
+import { RIG } from "./webkit.ts";
 import { apart, BLOCKS, type Blocks, inChromium } from "./webkit-compare.ts";
 import { openWebKitGate, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
 
@@ -21,6 +22,7 @@ beforeAll(async () => {
     url: pathToFileURL(`${gate.dir}/vip/gate.html`).href,
     close: async () => {},
   };
+  console.info(`WebKit lane: WebKitGTK ${gate.wk.version}, driver started with ${RIG}`);
 });
 afterAll(async () => {
   await browser?.close();
@@ -136,6 +138,9 @@ describe("the film's moments in WebKit", () => {
     ["the crowd on the right", 8],
     ["at the gate", 9.4],
     ["the gate opening", T.OPEN + 0.3],
+    // its light, behind the half open leaves and in front of them
+    ["the gate half open", T.OPEN + 1.1],
+    ["the gate open", T.OPEN + 2.2],
     ["the arrival", T.ARRIVE + 1],
     ["through the gate", T.GO + 0.8],
     ["the gift coming down", T.WHITE + 0.8],
