@@ -9,7 +9,7 @@ import { launchChromium } from "./browser.ts";
 import { type Gate, openGate } from "./gate-fixture.ts";
 import { RIG } from "./webkit.ts";
 import { apart, BLOCKS, type Blocks, inChromium } from "./webkit-compare.ts";
-import { openWebKitGate, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
+import { openWebKitGate, pressUntil, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
 
 let gate: WebKitGate;
 let browser: Browser;
@@ -168,20 +168,6 @@ describe("the film's moments in WebKit", () => {
   });
 });
 
-/** Clicks as a person would: once the control has come in far enough to take the click. */
-async function press(selector: string): Promise<void> {
-  const until = Date.now() + 5000;
-  for (;;) {
-    try {
-      await gate.wk.click(selector);
-      return;
-    } catch (e) {
-      if (!/not interactable/.test(String(e)) || Date.now() > until) throw e;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-}
-
 describe("the gift and the activation in WebKit", () => {
   const state = () =>
     gate.wk.run<{ activations: number; disabled: boolean; way: boolean; activate: boolean }>(
@@ -205,21 +191,30 @@ describe("the gift and the activation in WebKit", () => {
       "activate",
     );
     expect(await state()).toEqual({ activations: 0, disabled: false, way: false, activate: true });
-    await press("#activate");
+    await pressUntil(gate.wk, "#activate", "return window.activations > 0;", "the activation");
     expect(await state()).toMatchObject({ activations: 1, disabled: true, way: false });
     // a second press of the disabled button reaches nothing
     await gate.wk.run(`document.getElementById("activate").click();`);
     expect((await state()).activations).toBe(1);
     await gate.wk.run("again();");
-    await press("#activate");
+    await pressUntil(gate.wk, "#activate", "return window.activations > 1;", "the second activation");
     expect(await state()).toMatchObject({ activations: 2, disabled: true, way: false });
   });
 
   it("without the app, opens the page's own screen and runs it to the welcome", async () => {
     await openWebKitGate(gate, { width: 900, height: 1000 });
-    await gate.wk.click("#wayJump");
-    await waitFor(gate.wk, `return document.getElementById("way").classList.contains("on");`, "the screen");
-    await press("#send");
+    await pressUntil(
+      gate.wk,
+      "#wayJump",
+      `return document.getElementById("way").classList.contains("on");`,
+      "the screen",
+    );
+    await pressUntil(
+      gate.wk,
+      "#send",
+      `return document.getElementById("way").classList.contains("code");`,
+      "the send",
+    );
     await waitFor(
       gate.wk,
       `return document.getElementById("way").classList.contains("done");`,

@@ -129,3 +129,31 @@ export async function openWebKitGate(gate: WebKitGate, opts: WebKitOpen = {}): P
   );
   if (opts.ready ?? true) await waitFor(wk, PAINTED_BODY, "the first painted frame");
 }
+
+/**
+ * Clicks as a person would, until the click has taken: a control still easing in may not take
+ * the click yet ("not interactable"), or, on a loaded machine, may move from under it. Clicks again
+ * until `took` (a function body run in the page) answers true.
+ */
+export async function pressUntil(
+  wk: WebKit,
+  selector: string,
+  took: string,
+  what: string,
+  ms = 20_000,
+): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      await wk.click(selector);
+    } catch (e) {
+      if (!/not interactable/.test(String(e))) throw e;
+    }
+    const look = Date.now() + 2000;
+    while (Date.now() < look) {
+      if (await wk.run<boolean>(took)) return;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    if (Date.now() > until) throw new Error(`WebKit: ${what} did not happen in ${ms} ms`);
+  }
+}

@@ -7,7 +7,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { T } from "../vip/timeline.ts";
 import { RIG } from "./webkit.ts";
-import { FILE_HOST, openWebKitGate, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
+import {
+  FILE_HOST,
+  openWebKitGate,
+  pressUntil,
+  type WebKitGate,
+  waitFor,
+  webkitGate,
+} from "./webkit-gate.ts";
 
 /** The window a phone-sized web view gives the page (WebKitGTK keeps its window a little wider). */
 const WINDOW = [390, 860] as const;
@@ -95,20 +102,6 @@ async function steady(what: string): Promise<Seen> {
   return seen;
 }
 
-/** Clicks as a person would: once the control has come in far enough to take the click. */
-async function press(selector: string): Promise<void> {
-  const until = Date.now() + 5000;
-  for (;;) {
-    try {
-      await gate.wk.click(selector);
-      return;
-    } catch (e) {
-      if (!/not interactable/.test(String(e)) || Date.now() > until) throw e;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-}
-
 /** How the activation ends: the bridge called once in the app, the page's own screen in the mock. */
 type Handed = "bridge" | "screen";
 
@@ -118,7 +111,7 @@ async function guestViewing(handed: Handed): Promise<void> {
   await waitFor(wk, "return window.__seen.frames > 0;", "the first frame", VIEWING_MS);
   await wk.run(LOOK);
   if (handed === "screen") {
-    await wk.click("#begin");
+    await pressUntil(wk, "#begin", `return document.getElementById("begin").hidden;`, "the start");
   }
   await waitFor(wk, HINT_ON, "the gift's hint, first viewing", VIEWING_MS);
   const first = await steady("in the first viewing");
@@ -132,16 +125,20 @@ async function guestViewing(handed: Handed): Promise<void> {
   const [x, y] = await wk.run<[number, number]>(STAGE_POINT, 195, 560);
   for (let i = 0; i < 4; i++) await wk.tap(x, y);
   await waitFor(wk, ACTIVATE_ON, "activate, after the fourth tap", 20_000);
-  await press("#activate");
   if (handed === "bridge") {
-    await waitFor(wk, "return window.activations > 0;", "the bridge's activate", 5000);
+    await pressUntil(wk, "#activate", "return window.activations > 0;", "the bridge's activate");
     // frames go on under the disabled button; a second press reaches nothing
     await displayFrames(10);
     expect(
       await wk.run(`return [window.activations, document.getElementById("activate").disabled];`),
     ).toEqual([1, true]);
   } else {
-    await waitFor(wk, `return document.getElementById("way").classList.contains("on");`, "the screen", 5000);
+    await pressUntil(
+      wk,
+      "#activate",
+      `return document.getElementById("way").classList.contains("on");`,
+      "the screen",
+    );
   }
   await steady("through the taps, the opening and the activation");
 
