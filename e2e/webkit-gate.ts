@@ -1,8 +1,9 @@
 // Shared set-up for the WebKit lane: the package built into a scratch folder (the same bytes as
-// dist/), served on the loopback, and the film page opened in WebKit the way the app's web view
-// opens it. WebDriver cannot run a script before the page's own, so a blank host page holds the
-// film in a frame of the stage's size and first sets on the frame's window what the app would:
-// the bridge, and any recorder a test needs.
+// dist/), served on the loopback and beside a host page of its own on the file system, and the film
+// page opened in WebKit the way the app's web view opens it. WebDriver cannot run a script before
+// the page's own, so a blank host page holds the film in a frame (of the stage's size, or filling
+// the window) and first sets on the frame's window what the app would: the bridge, and any
+// recorder a test needs.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

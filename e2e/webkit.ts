@@ -29,8 +29,6 @@ export interface WebKit {
   click(selector: string): Promise<void>;
   /** A real pointer press and release at a point of the current top page's viewport. */
   tap(x: number, y: number): Promise<void>;
-  /** A PNG of the current top page's viewport, as the window shows it. */
-  screenshot(): Promise<Buffer>;
   /** Ends the session, the driver and the display. */
   close(): Promise<void>;
 }
@@ -253,9 +251,6 @@ export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit>
             },
           ],
         });
-      },
-      async screenshot() {
-        return Buffer.from((await send("GET", `${at}/screenshot`)) as string, "base64");
       },
       async close() {
         await send("DELETE", at).catch(() => {});
