@@ -9,7 +9,7 @@ import { CONTENT_TYPES, contentType, fileBelow } from "../scripts/static-files.t
 
 /** The host page: nothing but a body to hold frames, and no policy, so the driver's scripts run. */
 export const HOST_PATH = "/host.html";
-const HOST =
+export const HOST =
   '<!doctype html><html><head><meta charset="utf-8"><title>host</title><link rel="icon" href="data:,"></head><body style="margin:0">';
 
 export interface DistServer {

@@ -7,8 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { T } from "../vip/timeline.ts";
 import { launchChromium } from "./browser.ts";
 import { type Gate, openGate } from "./gate-fixture.ts";
+import { RIG } from "./webkit.ts";
 import { apart, BLOCKS, type Blocks, inChromium } from "./webkit-compare.ts";
-import { openWebKitGate, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
+import { openWebKitGate, pressUntil, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
 
 let gate: WebKitGate;
 let browser: Browser;
@@ -21,6 +22,7 @@ beforeAll(async () => {
     url: pathToFileURL(`${gate.dir}/vip/gate.html`).href,
     close: async () => {},
   };
+  console.info(`WebKit lane: WebKitGTK ${gate.wk.version}, driver started with ${RIG}`);
 });
 afterAll(async () => {
   await browser?.close();
@@ -136,6 +138,9 @@ describe("the film's moments in WebKit", () => {
     ["the crowd on the right", 8],
     ["at the gate", 9.4],
     ["the gate opening", T.OPEN + 0.3],
+    // its light, behind the half open leaves and in front of them
+    ["the gate half open", T.OPEN + 1.1],
+    ["the gate open", T.OPEN + 2.2],
     ["the arrival", T.ARRIVE + 1],
     ["through the gate", T.GO + 0.8],
     ["the gift coming down", T.WHITE + 0.8],
@@ -163,20 +168,6 @@ describe("the film's moments in WebKit", () => {
   });
 });
 
-/** Clicks as a person would: once the control has come in far enough to take the click. */
-async function press(selector: string): Promise<void> {
-  const until = Date.now() + 5000;
-  for (;;) {
-    try {
-      await gate.wk.click(selector);
-      return;
-    } catch (e) {
-      if (!/not interactable/.test(String(e)) || Date.now() > until) throw e;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-}
-
 describe("the gift and the activation in WebKit", () => {
   const state = () =>
     gate.wk.run<{ activations: number; disabled: boolean; way: boolean; activate: boolean }>(
@@ -200,21 +191,30 @@ describe("the gift and the activation in WebKit", () => {
       "activate",
     );
     expect(await state()).toEqual({ activations: 0, disabled: false, way: false, activate: true });
-    await press("#activate");
+    await pressUntil(gate.wk, "#activate", "return window.activations > 0;", "the activation");
     expect(await state()).toMatchObject({ activations: 1, disabled: true, way: false });
     // a second press of the disabled button reaches nothing
     await gate.wk.run(`document.getElementById("activate").click();`);
     expect((await state()).activations).toBe(1);
     await gate.wk.run("again();");
-    await press("#activate");
+    await pressUntil(gate.wk, "#activate", "return window.activations > 1;", "the second activation");
     expect(await state()).toMatchObject({ activations: 2, disabled: true, way: false });
   });
 
   it("without the app, opens the page's own screen and runs it to the welcome", async () => {
     await openWebKitGate(gate, { width: 900, height: 1000 });
-    await gate.wk.click("#wayJump");
-    await waitFor(gate.wk, `return document.getElementById("way").classList.contains("on");`, "the screen");
-    await press("#send");
+    await pressUntil(
+      gate.wk,
+      "#wayJump",
+      `return document.getElementById("way").classList.contains("on");`,
+      "the screen",
+    );
+    await pressUntil(
+      gate.wk,
+      "#send",
+      `return document.getElementById("way").classList.contains("code");`,
+      "the send",
+    );
     await waitFor(
       gate.wk,
       `return document.getElementById("way").classList.contains("done");`,

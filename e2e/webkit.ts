@@ -124,18 +124,37 @@ async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(late);
 }
 
+/**
+ * What the driver's environment sets, and why. Without a GPU (a virtual display) WebKitGTK's
+ * compositor hands its frames over as DMA buffers drawn by Mesa's software GL (llvmpipe), whose
+ * threads race on that path: the web process dies with SIGSEGV on its compositor thread seconds into
+ * a viewing, the sooner the more the page draws. With the DMA-buffer renderer off the compositor
+ * shares plain memory instead; canvases still draw through GL, at full frame rate, steadily. Phones
+ * draw through their own GPU drivers and never take that path.
+ */
+export const RIG_ENV: Readonly<Record<string, string>> = { WEBKIT_DISABLE_DMABUF_RENDERER: "1" };
+
+/** The rig's settings as one line, for a run's output. */
+export const RIG = Object.entries(RIG_ENV)
+  .map(([k, v]) => `${k}=${v}`)
+  .join(" ");
+
 export interface WebKitOptions {
   /**
-   * Draw canvases through GL, as WebKitGTK does by default. Without a GPU (a virtual display) GL is
-   * Mesa's software rasterizer, whose compositor thread crashes WebKit's web process now and then
-   * when a page of many canvases is replaced; off, canvases are drawn by the CPU, steadily.
+   * Draw canvases through GL, as WebKitGTK does by default and as the tests run it (true unless
+   * given); false draws them on the CPU.
    */
   accelerated?: boolean;
+  /** more of the browser's settings, as MiniBrowser's options ("--name=value") */
+  settings?: readonly string[];
 }
 
 /** Launches WebKit: a virtual display, WebKitWebDriver on a free loopback port, one session. */
 export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit> {
-  const args = options.accelerated ? [] : ["--enable-2d-canvas-acceleration=false"];
+  const args = [
+    ...((options.accelerated ?? true) ? [] : ["--enable-2d-canvas-acceleration=false"]),
+    ...(options.settings ?? []),
+  ];
   const screen = await virtualDisplay();
   let driver: ChildProcess | undefined;
   try {
@@ -143,7 +162,7 @@ export async function launchWebKit(options: WebKitOptions = {}): Promise<WebKit>
     driver = tied(
       spawn("WebKitWebDriver", [`--port=${port}`, "--host=local"], {
         stdio: ["ignore", "pipe", "pipe"],
-        env: { ...process.env, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "" },
+        env: { ...process.env, ...RIG_ENV, DISPLAY: screen.display, NO_AT_BRIDGE: "1", WAYLAND_DISPLAY: "" },
       }),
     );
     const errors = collect(driver.stderr);

@@ -1,14 +1,14 @@
 // Start-up as the guest meets it, in WebKit (iPhones) beside Chromium: the built page opened in app
 // mode, from asking for it to its first frame and to frames flowing at display rate. Both engines
 // open it the same way, in a frame of a blank host page on the loopback, with the display frames
-// noted by the host's clock; WebKit on a virtual display, with its canvases drawn by the CPU and,
-// as WebKitGTK draws them by default, through (software) GL.
+// noted by the host's clock; WebKit on a virtual display, with its canvases drawn through
+// (software) GL, as WebKitGTK draws them by default and the tests run it, and by the CPU.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchChromium } from "../../../e2e/browser.ts";
 import { HOST_PATH, serveDist } from "../../../e2e/dist-server.ts";
-import { launchWebKit } from "../../../e2e/webkit.ts";
+import { launchWebKit, RIG } from "../../../e2e/webkit.ts";
 import { inChromium } from "../../../e2e/webkit-compare.ts";
 import { framedGate, waitFor } from "../../../e2e/webkit-gate.ts";
 import { buildAll } from "../../build.ts";
@@ -91,9 +91,6 @@ export default async (): Promise<BenchRow[]> => {
   const dir = await mkdtemp(join(tmpdir(), "start-up-bench-"));
   const server = await serveDist(await buildAll(dir));
   const open = framedGate({ bridge: true, init: NOTE_FRAMES });
-  // the GL canvas crashes WebKitGTK's web process in app mode under the virtual display: measured
-  // as the mock opens, up to its first frame
-  const mock = framedGate({ init: NOTE_FRAMES });
   const out: BenchRow[] = [];
   try {
     const browser = await launchChromium();
@@ -130,7 +127,7 @@ export default async (): Promise<BenchRow[]> => {
         try {
           await wk.resize(1000, 1000);
           await wk.go(`${server.origin}${HOST_PATH}`);
-          await wk.run(...(accelerated ? mock : open));
+          await wk.run(...open);
           await wk.frame(0);
           await waitFor(wk, NOTED_ALL, "the noted frames");
           loads.push(startUp(await wk.run<number[]>(FRAMES)));
@@ -140,13 +137,12 @@ export default async (): Promise<BenchRow[]> => {
           await wk.close();
         }
       }
-      const mode = accelerated ? "default, mock mode" : "as the tests run it";
+      const mode = accelerated ? `as the tests run it (${RIG})` : "with its CPU canvas";
       out.push(
         ...rows(
           `WebKit ${canvasKind(accelerated)}`,
           loads,
           `, WebKitGTK ${mode} on a virtual display${crashes ? `; ${crashes} crashed loads retried` : ""}`,
-          !accelerated,
         ),
       );
     }
