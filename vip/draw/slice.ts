@@ -99,93 +99,6 @@ const onDevice = (m: DOMMatrix, p: At): At => ({
   y: m.b * p.x + m.d * p.y + m.f,
 });
 
-/** A piece drawn as triangles is cut down its height until each cell's free corner misses by at most this, px. */
-const TRIANGLE_MISS = 4;
-
-/** Saves the drawing state and clips to the triangle a, b, c in device pixels. */
-function clipTo(g: CanvasRenderingContext2D, a: At, b: At, c: At): void {
-  g.save();
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.beginPath();
-  g.moveTo(a.x, a.y);
-  g.lineTo(b.x, b.y);
-  g.lineTo(c.x, c.y);
-  g.closePath();
-  g.clip();
-}
-
-/**
- * Piece i of the level cut into n vertical pieces, onto the device corners tl, tr, bl, br, in
- * cells down its height, each drawn as two triangles, each clipped to itself and drawn through its
- * own exact affine map: the one at the cell's top left, top right and bottom left, and the one at
- * its top right, bottom right and bottom left. The two maps agree along the diagonal and every cell is exact at its four corners, so lines
- * running across or along the picture stay continuous, with no step where pieces or cells meet.
- */
-function triangles(
-  g: CanvasRenderingContext2D,
-  level: Level,
-  i: number,
-  n: number,
-  tl: At,
-  tr: At,
-  bl: At,
-  br: At,
-): void {
-  const sw = level.w / n;
-  const m = Math.min(
-    CELLS_MAX,
-    Math.max(1, Math.ceil(Math.hypot(bl.x + tr.x - tl.x - br.x, bl.y + tr.y - tl.y - br.y) / TRIANGLE_MISS)),
-  );
-  const sh = level.h / m;
-  const sx0 = Math.floor(i * sw);
-  const sx1 = Math.min(level.w, Math.ceil((i + 1) * sw) + (i < n - 1 ? OVERLAP : 0));
-  const lead = i * sw - sx0;
-  const box = cellBox;
-  const at = (p: At, q: At, f: number): At => ({ x: p.x + (q.x - p.x) * f, y: p.y + (q.y - p.y) * f });
-  for (let j = 0; j < m; j++) {
-    const ctl = at(tl, bl, j / m);
-    const ctr = at(tr, br, j / m);
-    const cbl = at(tl, bl, (j + 1) / m);
-    const cbr = at(tr, br, (j + 1) / m);
-    const sy0 = Math.floor(j * sh);
-    const sy1 = Math.min(level.h, Math.ceil((j + 1) * sh) + (j < m - 1 ? OVERLAP : 0));
-    if (!levelBox(level, sx0, sy0, sx1, sy1, box)) continue;
-    const up = j * sh - sy0;
-    const draw = () =>
-      g.drawImage(
-        level.img,
-        box[0] - level.ox,
-        box[1] - level.oy,
-        box[2],
-        box[3],
-        box[0] - sx0,
-        box[1] - sy0,
-        box[2],
-        box[3],
-      );
-    // the upper left triangle's map: across along the top edge, down along the left
-    let ax = (ctr.x - ctl.x) / sw;
-    let ay = (ctr.y - ctl.y) / sw;
-    let bx = (cbl.x - ctl.x) / sh;
-    let by = (cbl.y - ctl.y) / sh;
-    if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
-    clipTo(g, ctl, ctr, cbl);
-    g.setTransform(ax, ay, bx, by, ctl.x - lead * ax - up * bx, ctl.y - lead * ay - up * by);
-    draw();
-    g.restore();
-    // the lower right one's: across along the bottom edge, down along the right
-    ax = (cbr.x - cbl.x) / sw;
-    ay = (cbr.y - cbl.y) / sw;
-    bx = (cbr.x - ctr.x) / sh;
-    by = (cbr.y - ctr.y) / sh;
-    if (Math.abs(ax * by - ay * bx) < 1e-9) continue;
-    clipTo(g, ctr, cbr, cbl);
-    g.setTransform(ax, ay, bx, by, cbl.x - lead * ax - (up + sh) * bx, cbl.y - lead * ay - (up + sh) * by);
-    draw();
-    g.restore();
-  }
-}
-
 /**
  * Draws piece i of the picture cut into n vertical pieces onto the four-cornered shape tl, tr, br,
  * bl, the corners of the piece's share. Each piece is cut down its height into as many cells as
@@ -193,8 +106,7 @@ function triangles(
  * and bottom left onto the matching points of the shape's edges, straight from its part of the
  * picture (cut down to what it holds), so that no picture is made while drawing. With `nearSize`
  * the pieces come from the picture's copy nearest the drawn size; fine tracery keeps its full
- * picture, whose look would change from one copy to the next. With `whole`, a piece that would
- * need cutting is drawn instead as exact triangles (see `triangles`), so nothing steps inside it.
+ * picture, whose look would change from one copy to the next.
  */
 export function slice(
   g: CanvasRenderingContext2D,
@@ -206,7 +118,6 @@ export function slice(
   bl: At,
   br: At,
   nearSize = false,
-  whole = false,
 ): void {
   let level = mips(picture)[0];
   // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
@@ -220,11 +131,6 @@ export function slice(
   const dtr = onDevice(base, tr);
   const dbl = onDevice(base, bl);
   const dbr = onDevice(base, br);
-  if (whole && cellCount(tl, tr, bl, br) > 1) {
-    triangles(g, level, i, n, dtl, dtr, dbl, dbr);
-    g.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
-    return;
-  }
   const m = cellCount(tl, tr, bl, br);
   const sw = level.w / n;
   const sh = level.h / m;

@@ -81,7 +81,7 @@ export function drawLeaf(g: CanvasRenderingContext2D, cam: Camera, pic: Img, s: 
       // an open leaf swings out past the stage's sides as the camera nears it
       const xs = [e0.foot.x, e0.head.x, e1.foot.x, e1.head.x];
       if (Math.max(...xs) > -LEAF_REACH && Math.min(...xs) < W + LEAF_REACH) {
-        slice(g, pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small, o > 0);
+        slice(g, pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
       }
     }
     e0 = e1;
