@@ -29,7 +29,6 @@ import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
-import { prepareBack } from "./vip/scene/back.ts";
 import * as copies from "./vip/draw/copies.ts";
 let surface;
 let set;
@@ -47,7 +46,6 @@ const ready = (async () => {
   const guest = readGuest("");
   set = await prepare(guest);
   window.set = set;
-  prepareBack(world);
   baked = gift.giftArt(set.art, guest);
   window.baked = baked;
 })();
@@ -68,7 +66,7 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(surface.g, baked, s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(surface.g, baked, { s: s + (i % 7) * 0.01, clock: 2 + i / 60, opened, hits });
     }, n, warm);
   },
   walk(times, n, warm) {
@@ -141,7 +139,12 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(w.surface.g, w.baked, st.s, st.clock ?? 0);
+    w.present.present(w.surface.g, w.baked, {
+      s: st.s,
+      clock: st.clock ?? 0,
+      opened: w.state.film.opened,
+      hits: w.state.film.hits,
+    });
   }, at);
 }
 

@@ -1,11 +1,11 @@
 // One frame of the walk to the gate, painted back to front with no depth buffer: the sky, the
 // clouds below, the floor and everything standing, then the screen-wide veils.
-import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
+import { type Camera, LAND, project, STAIR_B } from "../camera.ts";
 import type { WalkSet } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
-import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";
 import { paved } from "./floor.ts";
+import { type Photograph, type WalkFrame, walkFrame } from "./frame.ts";
 import { veils } from "./geometry.ts";
 import { sky } from "./sky.ts";
 import { drawFlat, type Item, standing } from "./standing.ts";
@@ -19,7 +19,7 @@ const onLanding = (item: Item) => item.z >= STAIR_B;
 const belowLanding = (item: Item) => item.z < STAIR_B;
 
 /** The whole picture's turn by the camera's roll and its slight enlargement, about the centre. */
-export function turn(g: CanvasRenderingContext2D): void {
+export function turn(g: CanvasRenderingContext2D, cam: Camera): void {
   g.translate(W / 2, H / 2);
   g.rotate(cam.roll);
   g.scale(ZOOM, ZOOM);
@@ -28,45 +28,33 @@ export function turn(g: CanvasRenderingContext2D): void {
 
 /**
  * The sky and the clouds below the walk: soft, far, and mostly covered by the floor and the
- * crowd, yet several layers deep over the whole stage. They are painted at reduced resolution on a
- * scratch surface, which is then laid on the stage at once, except where the opaque floor will
- * cover it: there a plain fill of the tiles' colour costs a fraction of the scaled copy, and is
- * what shows through the tiles' faint antialiased seams.
+ * crowd, yet several layers deep over the whole stage. They are painted straight onto the stage,
+ * except where the opaque floor will cover it: there a plain fill of the tiles' colour costs a
+ * fraction of the layers, and is what shows through the tiles' faint antialiased seams. Painted on
+ * a scratch surface first, they would be rastered inside the frame when laid on the stage.
  */
-function farLayer(g: CanvasRenderingContext2D, set: WalkSet, clock: number): void {
-  const back = backSurface(g);
-  const cover = floorCover({ roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
-  back.save();
-  if (cover.length) {
-    // paint only where the picture will be laid, a few pixels beyond for the filtering
-    uncovered(back, cover, CLIP_OVER);
-    back.clip();
-  }
-  turn(back);
-  sky(back, set.art, clock);
-  for (const item of set.under) {
-    const p = project(item.x, item.y, item.z);
-    if (p) drawFlat(back, set.art, item, p, true);
-  }
-  back.restore();
-  if (!cover.length) {
-    g.drawImage(back.canvas, 0, 0, W, H);
-    return;
-  }
-  // One copy through a clip on whole device pixels: pieces copied one by one would each be
-  // filtered only from inside themselves, and show their joins.
+function farLayer(g: CanvasRenderingContext2D, set: WalkSet, f: WalkFrame): void {
+  const { cam } = f;
+  const cover = floorCover(cam, { roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
   g.save();
-  uncovered(g, cover, 0);
-  g.clip();
-  g.drawImage(back.canvas, 0, 0, W, H);
+  if (cover.length) {
+    // clipped on whole device pixels to the parts the floor leaves open
+    uncovered(g, cover, 0);
+    g.clip();
+  }
+  turn(g, cam);
+  sky(g, set.art, f);
+  for (const item of set.under) {
+    const p = project(cam, item.x, item.y, item.z);
+    if (p) drawFlat(g, set.art, cam, item, p, true);
+  }
   g.restore();
+  if (!cover.length) return;
   g.fillStyle = FLOOR_UNDER;
   for (const c of cover) g.fillRect(c.l, c.y0, c.r - c.l, c.y1 - c.y0);
 }
 
 const FLOOR_UNDER = "#fffdf8";
-/** Stage pixels painted beyond the laid parts, so the scaled copy samples no unpainted ones. */
-const CLIP_OVER = 4;
 
 /** The stage outside the covered parts, widened by `over`, as the current path. */
 function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: number): void {
@@ -83,24 +71,27 @@ function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: n
 
 /**
  * Paints the walk of the set `set` at film time t and free clock `clock` on g, the stage's
- * context, covering the whole stage.
+ * context, covering the whole stage. The camera is worked out once here and passed down; what the
+ * frame shows of the crowd's photographs comes back for the loop to sound.
  */
-export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, clock: number): void {
-  setCamera(t, clock);
+export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, clock: number): Photograph[] {
+  const f = walkFrame(t, clock);
+  const { cam } = f;
+  const photos: Photograph[] = [];
   // Bilinear sampling: finer resampling costs several times as much per pixel on a software
   // surface, and the walk is many layers deep.
   g.imageSmoothingQuality = "low";
-  farLayer(g, set, clock);
+  farLayer(g, set, f);
   g.save();
-  turn(g);
+  turn(g, cam);
   if (cam.y > LAND) {
-    paved(g, set.art, t);
-    standing(g, set, t, clock, every);
+    paved(g, set.art, f);
+    standing(g, set, f, every, photos);
   } else {
     // from below, the landing's items must be painted before the top steps' edge covers them
-    standing(g, set, t, clock, onLanding);
-    paved(g, set.art, t);
-    standing(g, set, t, clock, belowLanding);
+    standing(g, set, f, onLanding, photos);
+    paved(g, set.art, f);
+    standing(g, set, f, belowLanding, photos);
   }
   g.restore();
   const v = veils(t);
@@ -108,6 +99,7 @@ export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, cloc
   veil(g, "#fff", v.pop);
   veil(g, WARM_WHITE, v.white);
   g.imageSmoothingQuality = "high";
+  return photos;
 }
 
 function veil(g: CanvasRenderingContext2D, color: string, alpha: number): void {
