@@ -34,11 +34,18 @@ export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequ
       });
       const s = film.t - T.WHITE;
       step("draw", () => {
-        if (s < 0) {
-          const photos = scene(surface.g, set, film.t, film.clock);
-          for (const c of shutters(photos, shots, film.frozen)) sound.snap(c.pan, c.volume, c.kind);
-        } else if (!film.inWay)
-          present(surface.g, gift, { s, clock: film.clock, opened: film.opened, hits: film.hits });
+        try {
+          if (s < 0) {
+            const photos = scene(surface.g, set, film.t, film.clock);
+            for (const c of shutters(photos, shots, film.frozen)) sound.snap(c.pan, c.volume, c.kind);
+          } else if (!film.inWay)
+            present(surface.g, gift, { s, clock: film.clock, opened: film.opened, hits: film.hits });
+        } catch (e) {
+          // a drawing cut short leaves its saves, clips and transforms on the stage's context:
+          // sizing the surface afresh resets them all, so the next frame starts clean
+          sizeSurface(surface, film.dpr);
+          throw e;
+        }
       });
       step("land", () => {
         if (!landDue(film)) return;
