@@ -38,18 +38,54 @@ export function nearCut(cam: Camera, corners: readonly V3[]): CamPoint[] {
   return kept.length < 3 ? [] : kept;
 }
 
-/** Adds the world polygon to the path, cut at the near plane; adds nothing if it is all behind. */
+/** Camera-space corners of the polygon being added, and what is kept of it: the floor adds a few hundred a frame. */
+const around = new Float64Array(3 * 8);
+const cut = new Float64Array(3 * 16);
+
+/**
+ * Adds the world polygon to the path, cut at the near plane as `nearCut` cuts it; adds nothing if
+ * it is all behind. Works in fixed buffers, making nothing new.
+ */
 export function poly(path: Pen, cam: Camera, corners: readonly V3[]): void {
-  const kept = nearCut(cam, corners);
-  for (let i = 0; i < kept.length; i++) {
-    const p = kept[i];
-    const k = F / p.d;
-    const x = W / 2 + p.a * k;
-    const y = HORIZON - p.b * k;
+  const n = Math.min(corners.length, 8);
+  for (let i = 0; i < n; i++) {
+    const dx = corners[i][0] - cam.x;
+    const dy = corners[i][1] - cam.y;
+    const dz = corners[i][2] - cam.z;
+    const fore = dx * cam.sinYaw + dz * cam.cosYaw;
+    around[3 * i] = dx * cam.cosYaw - dz * cam.sinYaw;
+    around[3 * i + 1] = dy * cam.cosPitch - fore * cam.sinPitch;
+    around[3 * i + 2] = dy * cam.sinPitch + fore * cam.cosPitch;
+  }
+  let kept = 0;
+  for (let i = 0; i < n; i++) {
+    const a = 3 * i;
+    const b = 3 * ((i + 1) % n);
+    const da = around[a + 2];
+    const db = around[b + 2];
+    if (da >= NEAR) {
+      cut[3 * kept] = around[a];
+      cut[3 * kept + 1] = around[a + 1];
+      cut[3 * kept + 2] = da;
+      kept++;
+    }
+    if (da >= NEAR !== db >= NEAR) {
+      const u = (NEAR - da) / (db - da);
+      cut[3 * kept] = lerp(around[a], around[b], u);
+      cut[3 * kept + 1] = lerp(around[a + 1], around[b + 1], u);
+      cut[3 * kept + 2] = NEAR;
+      kept++;
+    }
+  }
+  if (kept < 3) return;
+  for (let i = 0; i < kept; i++) {
+    const k = F / cut[3 * i + 2];
+    const x = W / 2 + cut[3 * i] * k;
+    const y = HORIZON - cut[3 * i + 1] * k;
     if (i === 0) path.moveTo(x, y);
     else path.lineTo(x, y);
   }
-  if (kept.length) path.closePath();
+  path.closePath();
 }
 
 /**
