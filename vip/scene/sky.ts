@@ -2,7 +2,6 @@
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
 import { F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
 import { blitSquare, drawTrimmed } from "../draw/blit.ts";
-import { drawUpright } from "../draw/upright.ts";
 import type { Art } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
 import type { WalkFrame } from "./frame.ts";
@@ -33,27 +32,10 @@ export function sky(g: CanvasRenderingContext2D, art: Art, { cam, clock }: WalkF
   g.imageSmoothingEnabled = false;
   const top = shift - SKY_ABOVE;
   const sky = art.sky;
-  // upright under the camera's slight roll: a turned picture costs several times as much to raster
-  const m = g.getTransform();
-  const [sw, sh] = [sky.width, sky.height];
-  drawUpright(g, sky, 0, 0, sw, sh, -SKY_OUT, top, W + 2 * SKY_OUT, SKY_SPAN, W / 2, top + SKY_SPAN / 2, m);
+  g.drawImage(sky, -SKY_OUT, top, W + 2 * SKY_OUT, SKY_SPAN);
   // the strip's end colours carry on beyond it, so no pitch or roll leaves the stage unpainted
-  drawUpright(g, sky, 0, 0, sw, 1, -SKY_OUT, top - H, W + 2 * SKY_OUT, H, W / 2, top + SKY_SPAN / 2, m);
-  drawUpright(
-    g,
-    sky,
-    0,
-    sh - 1,
-    sw,
-    1,
-    -SKY_OUT,
-    top + SKY_SPAN,
-    W + 2 * SKY_OUT,
-    H,
-    W / 2,
-    top + SKY_SPAN / 2,
-    m,
-  );
+  g.drawImage(sky, 0, 0, sky.width, 1, -SKY_OUT, top - H, W + 2 * SKY_OUT, H);
+  g.drawImage(sky, 0, sky.height - 1, sky.width, 1, -SKY_OUT, top + SKY_SPAN, W + 2 * SKY_OUT, H);
   const sun = project(cam, 0, SUN_Y, GATE_Z);
   if (sun) {
     g.save();
