@@ -29,6 +29,7 @@ import * as moment from "./vip/gift/moment.ts";
 import * as present from "./vip/gift/present.ts";
 import * as taps from "./vip/gift/taps.ts";
 import * as scene from "./vip/scene/scene.ts";
+import { prepareBack } from "./vip/scene/back.ts";
 import * as copies from "./vip/draw/copies.ts";
 let surface;
 let set;
@@ -46,6 +47,7 @@ const ready = (async () => {
   const guest = readGuest("");
   set = await prepare(guest);
   window.set = set;
+  prepareBack(world);
   baked = gift.giftArt(set.art, guest);
   window.baked = baked;
 })();

@@ -14,6 +14,7 @@ import * as slices from "./vip/draw/slice.ts";
 import * as upright from "./vip/draw/upright.ts";
 import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
+import { prepareBack } from "./vip/scene/back.ts";
 import { shutters } from "./vip/figures/crowd.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { attachSurface } from "./vip/surface.ts";
@@ -55,6 +56,7 @@ const kit = {
     const world = document.getElementById("world");
     surface = attachSurface(world, 2);
     set = await prepare(readGuest(""));
+    prepareBack(world);
     record(surface.g, set.art);
     Object.assign(kit, { surface, set });
   })(),

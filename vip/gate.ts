@@ -10,6 +10,7 @@ import { hasBridge, lengthText, readGuest, serialText } from "./guest.ts";
 import { numberFrom, sized } from "./helpers.ts";
 import { frames, go, seek } from "./loop.ts";
 import { shownText } from "./marks.ts";
+import { prepareBack } from "./scene/back.ts";
 import { prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { DPR, H, W } from "./stage.ts";
@@ -134,6 +135,7 @@ async function startUp(surface: Surface): Promise<void> {
   await fontsReady(document.fonts);
   fillTexts();
   const set = await prepare(guest);
+  prepareBack(surface.canvas);
   // the gift continues the page's seeded sequence where the set left it
   const gift = giftArt(set.art, guest);
   prerender(picturesIn(set, gift));

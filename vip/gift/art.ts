@@ -8,6 +8,7 @@ import type { Art } from "../set/prepare.ts";
 import { type Bank, bankOf } from "./bank.ts";
 import { boxInsideSprite, boxSprite, lidSprite } from "./box.ts";
 import { type CardFaces, type CardTexts, cardFaces } from "./faces.ts";
+import { prepareLight } from "./light.ts";
 import type { Img } from "./paint.ts";
 import { type Mote, motesDrawn, type Spark, sparksDrawn } from "./particles.ts";
 import { shadowSprite, shaftSprite, waySkySprite } from "./sky.ts";
@@ -77,5 +78,6 @@ export function giftArt(walk: WalkArt, guest: Guest): GiftArt {
   };
   // the lid's upper third is clear
   keepFilled(made.lid);
+  prepareLight();
   return made;
 }

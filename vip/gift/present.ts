@@ -1,7 +1,7 @@
 // The gift scene, one whole frame: the sky, the box carried down by two angels and set on the
 // clouds, its taps, its opening and the plan card rising out of it as light.
 
-import { drawTrimmed, drawWhole, UNSEEN } from "../draw/blit.ts";
+import { drawTrimmed, drawWhole } from "../draw/blit.ts";
 import { drawAngel, wingBeat } from "../figures/banner.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
 import { handAt } from "../sprites/painters.ts";
@@ -10,6 +10,7 @@ import { LAND_S, POP } from "../timeline.ts";
 import type { GiftArt } from "./art.ts";
 import type { Piece } from "./bank.ts";
 import { drawCard } from "./card.ts";
+import { addRows, buffer, drawBuffer, HANDOFF, MARGIN, splitLight } from "./light.ts";
 import { cardPose, type Moment, moment } from "./moment.ts";
 
 type G = CanvasRenderingContext2D;
@@ -31,10 +32,8 @@ const TAP_SPARK_S = 1;
 const ADD = "lighter";
 const NORMAL = "source-over";
 
-/** Sets the opacity; whether anything drawn at it can be seen. */
-const fade = (g: G, a: number): boolean => {
+const fade = (g: G, a: number) => {
   g.globalAlpha = clamp(a);
-  return a >= UNSEEN;
 };
 
 /** A sprite as a w by h rectangle centred at (x, y). */
@@ -51,8 +50,8 @@ function turned(g: G, img: Src, x: number, y: number, side: number, turn: number
   g.restore();
 }
 
-/** How far the sky reaches past the stage, for the shake. */
-const SKY_OVER = 8;
+/** Lowest reach of the column's light: the rays' circle about its centre. */
+const BEAM_BOTTOM = LIGHT_Y + 820 / 2 + 2;
 
 function clouds(g: G, pieces: readonly Piece[], bob: (p: Piece) => number): void {
   // a bank sprite is half empty, and empty pixels cost as much to draw as full ones
@@ -126,56 +125,76 @@ export function present(g: G, a: GiftArt, { s, clock, opened, hits }: GiftFrame)
   // as sharp as the costly high-quality filter; the sky is one colour across, so needs none.
   g.imageSmoothingQuality = "low";
   g.translate(m.shakeX, m.shakeY);
-  // Everything is drawn straight onto the stage: a layer summed on a scratch surface first would
-  // be rastered inside the frame when laid on the stage.
-  g.drawImage(a.waySky, -SKY_OVER, -SKY_OVER, W + 2 * SKY_OVER, H + 2 * SKY_OVER);
-  g.globalCompositeOperation = ADD;
-  // the sun and the glows are smooth light with no edges: sampled without filtering they look the
-  // same and cost far less, and together they cover the stage several times
-  g.imageSmoothingEnabled = false;
-  if (fade(g, 0.5 + 0.2 * leak + 0.5 * beam)) turned(g, a.sun, CX, SUN_Y, 1800, 0.04 * clock);
-  if (fade(g, 0.22 + 0.14 * leak + 0.42 * beam)) centred(g, a.glow, CX, SUN_Y, 560 + 220 * beam);
-  g.imageSmoothingEnabled = true;
-  g.globalAlpha = 1;
-  g.globalCompositeOperation = NORMAL;
+  // The sky and every light added over it is summed coarsely and drawn at once: light is soft, the
+  // sky one colour across, and full-stage layers are the frame's costliest draws. The column's
+  // light falls on the back clouds and the shadow too, so only its part above them goes in here.
+  const sky = buffer(0);
+  sky.g.drawImage(a.waySky, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
+  sky.g.globalCompositeOperation = ADD;
+  const l = sky.g;
+  fade(l, 0.5 + 0.2 * leak + 0.5 * beam);
+  turned(l, a.sun, CX, SUN_Y, 1800, 0.04 * clock);
+  fade(l, 0.22 + 0.14 * leak + 0.42 * beam);
+  centred(l, a.glow, CX, SUN_Y, 560 + 220 * beam);
+  l.globalAlpha = 1;
+  l.globalCompositeOperation = NORMAL;
+  const low = pop > 0 ? buffer(1) : null;
+  // the highest a back cloud or the shadow reaches
+  const under = Math.min(...a.bank.back.map((p) => p.y - 3), m.base - 14) - 1;
+  if (low) {
+    const b = low.g;
+    b.globalCompositeOperation = ADD;
+    fade(b, 0.85 * beam);
+    turned(b, a.rays, CX, LIGHT_Y, 820, 0.12 * clock);
+    fade(b, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
+    centred(b, a.glow, CX, LIGHT_Y, 760);
+    fade(b, 0.9 * beam);
+    b.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
+    b.globalAlpha = 1;
+    b.globalCompositeOperation = NORMAL;
+    splitLight(low, sky, under);
+  }
+  // The card's glow falls on the box's inside too, so only its part above that (and the clouds)
+  // goes into the sky's buffer; the rest is added after the inside is drawn.
+  const card = pop > 0 ? cardPose(pop, by, clock) : null;
+  const glowBuffer = card ? buffer(3) : null;
+  const mouth = Math.min(under, m.base - 192 * (2 - m.sq) - 130 * Math.abs(Math.sin(m.wob)) - 2);
+  if (card && glowBuffer) {
+    const b = glowBuffer.g;
+    fade(b, 0.3 + 0.4 * card.lit);
+    b.drawImage(a.glow, CX - card.cw, card.cy - 0.7 * card.ch, 2 * card.cw, 1.4 * card.ch);
+    b.globalAlpha = 1;
+    splitLight(glowBuffer, sky, mouth);
+  }
+  drawBuffer(g, sky);
 
   clouds(g, a.bank.back, (p) => 3 * Math.sin(0.6 * clock + p.x));
 
-  if (s > LAND_S - 0.5 && fade(g, smooth((s - LAND_S + 0.5) / 0.5) * (1 - 0.4 * m.hop))) {
+  if (s > LAND_S - 0.5) {
+    fade(g, smooth((s - LAND_S + 0.5) / 0.5) * (1 - 0.4 * m.hop));
     const sw = 320 * m.sq;
     g.drawImage(a.shadow, CX - sw / 2, m.base - 14, sw, 32);
+    g.globalAlpha = 1;
   }
-  g.globalAlpha = 1;
 
   if (pop > 0) {
-    g.globalCompositeOperation = ADD;
-    g.imageSmoothingEnabled = false;
-    if (fade(g, 0.85 * beam)) turned(g, a.rays, CX, LIGHT_Y, 820, 0.12 * clock);
-    if (fade(g, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)))) centred(g, a.glow, CX, LIGHT_Y, 760);
-    g.imageSmoothingEnabled = true;
-    if (fade(g, 0.9 * beam)) g.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
-    g.globalAlpha = 1;
-    g.globalCompositeOperation = NORMAL;
+    if (low) addRows(g, low, under - HANDOFF, Math.max(BEAM_BOTTOM, by + 10));
 
     boxSpace(g, m);
     g.drawImage(a.boxIn, -115, -192, 230, 42);
     g.restore();
 
-    const card = cardPose(pop, by, clock);
-    g.globalCompositeOperation = ADD;
-    g.imageSmoothingEnabled = false;
-    if (fade(g, 0.3 + 0.4 * card.lit))
-      g.drawImage(a.glow, CX - card.cw, card.cy - 0.7 * card.ch, 2 * card.cw, 1.4 * card.ch);
-    g.imageSmoothingEnabled = true;
-    g.globalAlpha = 1;
-    g.globalCompositeOperation = NORMAL;
+    if (card && glowBuffer) {
+      addRows(g, glowBuffer, mouth - HANDOFF, card.cy + 0.7 * card.ch);
+      g.globalAlpha = 1;
+    }
 
     // whatever of the card is still below the box's mouth stays hidden
     g.save();
     g.beginPath();
     g.rect(-20, -40, W + 40, by + 54);
     g.clip();
-    drawCard(g, a, CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
+    if (card) drawCard(g, a, CX, card.cy, card.cw, card.ch, card.turn, card.lit, card.gleam);
     g.restore();
   }
 
@@ -227,7 +246,7 @@ export function present(g: G, a: GiftArt, { s, clock, opened, hits }: GiftFrame)
       for (const p of a.sparks) {
         const b = pop - p.at;
         if (b < 0 || b > p.life) continue;
-        if (!fade(g, 1 - b / p.life)) continue;
+        fade(g, 1 - b / p.life);
         centred(
           g,
           a.star,
@@ -239,7 +258,8 @@ export function present(g: G, a: GiftArt, { s, clock, opened, hits }: GiftFrame)
     }
     for (const p of a.motes) {
       const f = fract(clock * p.speed + p.at);
-      if (fade(g, 0.9 * beam * Math.sin(Math.PI * f))) centred(g, a.star, CX + p.x, 500 - 460 * f, p.size);
+      fade(g, 0.9 * beam * Math.sin(Math.PI * f));
+      centred(g, a.star, CX + p.x, 500 - 460 * f, p.size);
     }
   }
   g.globalCompositeOperation = NORMAL;

@@ -3,6 +3,7 @@
 import { type Camera, LAND, project, STAIR_B } from "../camera.ts";
 import type { WalkSet } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
+import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";
 import { paved } from "./floor.ts";
 import { type Photograph, type WalkFrame, walkFrame } from "./frame.ts";
@@ -28,33 +29,46 @@ export function turn(g: CanvasRenderingContext2D, cam: Camera): void {
 
 /**
  * The sky and the clouds below the walk: soft, far, and mostly covered by the floor and the
- * crowd, yet several layers deep over the whole stage. They are painted straight onto the stage,
- * except where the opaque floor will cover it: there a plain fill of the tiles' colour costs a
- * fraction of the layers, and is what shows through the tiles' faint antialiased seams. Painted on
- * a scratch surface first, they would be rastered inside the frame when laid on the stage.
+ * crowd, yet several layers deep over the whole stage. They are painted at reduced resolution on a
+ * scratch surface, which is then laid on the stage at once, except where the opaque floor will
+ * cover it: there a plain fill of the tiles' colour costs a fraction of the scaled copy, and is
+ * what shows through the tiles' faint antialiased seams.
  */
 function farLayer(g: CanvasRenderingContext2D, set: WalkSet, f: WalkFrame): void {
   const { cam } = f;
+  const back = backSurface(g);
   const cover = floorCover(cam, { roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
-  g.save();
+  back.save();
   if (cover.length) {
-    // clipped on whole device pixels to the parts the floor leaves open
-    uncovered(g, cover, 0);
-    g.clip();
+    // paint only where the picture will be laid, a few pixels beyond for the filtering
+    uncovered(back, cover, CLIP_OVER);
+    back.clip();
   }
-  turn(g, cam);
-  sky(g, set.art, f);
+  turn(back, cam);
+  sky(back, set.art, f);
   for (const item of set.under) {
     const p = project(cam, item.x, item.y, item.z);
-    if (p) drawFlat(g, set.art, cam, item, p, true);
+    if (p) drawFlat(back, set.art, cam, item, p, true);
   }
+  back.restore();
+  if (!cover.length) {
+    g.drawImage(back.canvas, 0, 0, W, H);
+    return;
+  }
+  // One copy through a clip on whole device pixels: pieces copied one by one would each be
+  // filtered only from inside themselves, and show their joins.
+  g.save();
+  uncovered(g, cover, 0);
+  g.clip();
+  g.drawImage(back.canvas, 0, 0, W, H);
   g.restore();
-  if (!cover.length) return;
   g.fillStyle = FLOOR_UNDER;
   for (const c of cover) g.fillRect(c.l, c.y0, c.r - c.l, c.y1 - c.y0);
 }
 
 const FLOOR_UNDER = "#fffdf8";
+/** Stage pixels painted beyond the laid parts, so the scaled copy samples no unpainted ones. */
+const CLIP_OVER = 4;
 
 /** The stage outside the covered parts, widened by `over`, as the current path. */
 function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: number): void {

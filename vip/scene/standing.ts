@@ -142,8 +142,8 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
 
 /**
  * A plain placed sprite standing on p, fading as the camera passes it and dimmed far away. The
- * soft clouds below the walk may be drawn `crisp` (unfiltered from a copy near their size), as
- * pedestals and the mist always are.
+ * clouds below the walk, painted at reduced resolution and smoothed when laid on the stage, may
+ * be drawn `crisp` (unfiltered from a copy near their size); pedestals and the mist always are.
  */
 export function drawFlat(
   g: CanvasRenderingContext2D,
