@@ -193,7 +193,7 @@ export function drawCard(
 }
 
 /** A slice's cells are cut so that where neighbours meet inside the card they miss by at most this, px. */
-const CELL_MISS = 1;
+const CELL_MISS = 3;
 /** Stage pixels by which a cell reaches past its share into its neighbour toward the card's middle, to hide the joins. */
 const CELL_OVER = 0.75;
 
