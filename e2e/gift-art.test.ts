@@ -243,4 +243,42 @@ describe("the card in slices", () => {
     // doubled overlaps drew lines; smooth light changes by a level or two a pixel
     for (const most of jumps) expect(most).toBeLessThanOrEqual(3);
   });
+
+  it("turned, keeps its top and bottom edges straight lines on their slant, with no steps between slices", async () => {
+    const steps = await page.evaluate(() => {
+      const g = window.surface.g;
+      const flat = document.createElement("canvas");
+      flat.width = window.baked.plan.width;
+      flat.height = window.baked.plan.height;
+      const f = flat.getContext("2d")!;
+      f.fillStyle = "#ffffff";
+      f.fillRect(0, 0, flat.width, flat.height);
+      const faces = { plan: flat, cardBack: flat };
+      return [0.5, 0.8, 2.4].map((turn) => {
+        g.setTransform(2, 0, 0, 2, 0, 0);
+        g.fillStyle = "#000000";
+        g.fillRect(0, 0, 390, 780);
+        window.card.drawCard(g, faces, 195, 300, 300, 380, turn, 0, 9);
+        const { slices } = window.card.cardLayout(195, 300, 300, 380, turn, 0, 9);
+        const left = Math.ceil(Math.min(...slices.map((s) => s.x)) * 2) + 16;
+        const right = Math.floor(Math.max(...slices.map((s) => s.x + s.w)) * 2) - 16;
+        const data = g.getImageData(0, 0, 780, 1560).data;
+        // the edge's height in each column, to a tenth of a pixel from the coverage of its rows
+        const edge = (x: number, from: number, step: number) => {
+          let y = from;
+          while (data[(y * 780 + x) * 4] < 128) y += step;
+          const cover = data[((y - step) * 780 + x) * 4] / 255;
+          return y - step * cover;
+        };
+        let most = 0;
+        for (let x = left + 1; x < right; x++) {
+          most = Math.max(most, Math.abs(edge(x, 0, 1) - edge(x - 1, 0, 1)));
+          most = Math.max(most, Math.abs(edge(x, 1559, -1) - edge(x - 1, 1559, -1)));
+        }
+        return most;
+      });
+    });
+    // upright slices stepped by over two device pixels at each slice's edge
+    for (const most of steps) expect(most).toBeLessThanOrEqual(0.75);
+  });
 });

@@ -68,7 +68,7 @@ const frameCost = {
       const [s, opened, hits] = moments[i % moments.length];
       state.film.opened = opened;
       state.film.hits = hits;
-      present.present(surface.g, baked, s + (i % 7) * 0.01, 2 + i / 60);
+      present.present(surface.g, baked, { s: s + (i % 7) * 0.01, clock: 2 + i / 60, opened, hits });
     }, n, warm);
   },
   walk(times, n, warm) {
@@ -141,7 +141,12 @@ export function drawGift(page: Page, at: GiftState): Promise<void> {
     const w = window as unknown as GiftWindow;
     w.state.film.opened = st.opened ?? -1;
     w.state.film.hits = st.hits ?? [];
-    w.present.present(w.surface.g, w.baked, st.s, st.clock ?? 0);
+    w.present.present(w.surface.g, w.baked, {
+      s: st.s,
+      clock: st.clock ?? 0,
+      opened: w.state.film.opened,
+      hits: w.state.film.hits,
+    });
   }, at);
 }
 

@@ -15,6 +15,7 @@ import * as upright from "./vip/draw/upright.ts";
 import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
 import { prepareBack } from "./vip/scene/back.ts";
+import { shutters } from "./vip/figures/crowd.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -23,6 +24,9 @@ import { readGuest } from "./vip/guest.ts";
 const log = [];
 const snaps = [];
 sound.snap = (...args) => snaps.push(args);
+// the shutter numbers the loop keeps, and the camera of the last frame drawn
+const shots = new Map();
+let lastCam = camera.cameraAt(0, 0);
 function record(g, art) {
   const leaf = new Set(imgs(art.leaf));
   const guard = new Set([...imgs(art.guard.idle), ...imgs(art.guard.happy)]);
@@ -59,8 +63,13 @@ const kit = {
   draw(t, clock) {
     log.length = 0;
     snaps.length = 0;
-    scene.scene(surface.g, set, t, clock);
-    return { log: [...log], snaps: [...snaps], eye: { ...camera.cam } };
+    const photos = scene.scene(surface.g, set, t, clock);
+    for (const c of shutters(photos, shots, film.frozen)) sound.snap(c.pan, c.volume, c.kind);
+    lastCam = camera.cameraAt(t, clock);
+    return { log: [...log], snaps: [...snaps], eye: { ...lastCam } };
+  },
+  project(x, y, z) {
+    return camera.project(lastCam, x, y, z);
   },
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
@@ -93,17 +102,17 @@ const kit = {
   },
   // The floor alone on a clear surface, and how much of what the far layer leaves to it stays clear.
   coverage(t, clock) {
-    camera.setCamera(t, clock);
+    const cam = camera.cameraAt(t, clock);
     const g = surface.g;
     const c = surface.canvas;
-    const parts = cover.floorCover({ roll: camera.cam.roll, zoom: scene.ZOOM }, c.width, c.height);
+    const parts = cover.floorCover(cam, { roll: cam.roll, zoom: scene.ZOOM }, c.width, c.height);
     g.save();
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, c.width, c.height);
     g.restore();
     g.save();
-    scene.turn(g);
-    floor.paved(g, set.art, t);
+    scene.turn(g, cam);
+    floor.paved(g, set.art, { t, clock, cam });
     g.restore();
     const data = g.getImageData(0, 0, c.width, c.height).data;
     const k = c.width / 390;
@@ -464,13 +473,13 @@ describe("the heroes' photographs", () => {
         k: number;
         d: number;
       }
-      const { set, camera } = (
+      const walk = (
         window as unknown as {
-          walk: { set: { over: Hero[] }; camera: { project(x: number, y: number, z: number): Seen } };
+          walk: { set: { over: Hero[] }; project(x: number, y: number, z: number): Seen };
         }
       ).walk;
-      const hero = set.over.find((m) => m.hero === at) as Hero;
-      const p = camera.project(hero.x, hero.y, hero.z);
+      const hero = walk.set.over.find((m) => m.hero === at) as Hero;
+      const p = walk.project(hero.x, hero.y, hero.z);
       const pan = Math.max(-1, Math.min(1, (p.x - 195) / 195));
       return {
         side: 1.6 * hero.size * p.k,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
-  cam,
+  type Camera,
+  cameraAt,
   camSpace,
   curve,
   eyeFloor,
@@ -8,8 +9,8 @@ import {
   ground,
   HORIZON,
   PITCH,
+  posed,
   project,
-  setCamera,
   topAt,
   walked,
   YAW,
@@ -81,9 +82,11 @@ describe("curve and walked", () => {
   });
 });
 
-describe("setCamera", () => {
+let cam: Camera;
+
+describe("cameraAt", () => {
   it.each([0, 1.7, 3.2, 3.5])("stands still at z -2 at %d s", (t) => {
-    setCamera(t, 12.3);
+    cam = cameraAt(t, 12.3);
     expect(cam.x).toBeCloseTo(0, 12);
     expect(cam.roll).toBeCloseTo(0, 12);
     expect(cam.z).toBeCloseTo(-2, 12);
@@ -92,7 +95,7 @@ describe("setCamera", () => {
     expect(Math.abs(cam.yaw)).toBeLessThanOrEqual(DRIFT);
   });
   it.each([10.8, 11.5, 12.8])("stands at the stop at %d s", (t) => {
-    setCamera(t, 0);
+    cam = cameraAt(t, 0);
     expect(cam.z).toBeCloseTo(37.4, 9);
     expect(cam.y).toBeCloseTo(5.22, 9);
     expect(cam.x).toBeCloseTo(0, 12);
@@ -105,32 +108,32 @@ describe("setCamera", () => {
     [13, 0],
   ])("turns to %d at yaw %d", (t, yaw) => {
     for (const clock of [0, 1.1, 2.2, 9]) {
-      setCamera(t, clock);
+      cam = cameraAt(t, clock);
       expect(Math.abs(cam.yaw - yaw)).toBeLessThanOrEqual(DRIFT + 1e-12);
     }
   });
   it("drifts with the clock alone while the film stands", () => {
-    setCamera(0, 0);
+    cam = cameraAt(0, 0);
     const a = cam.yaw;
-    setCamera(0, Math.PI / 1.4);
+    cam = cameraAt(0, Math.PI / 1.4);
     expect(a).toBe(0);
     expect(cam.yaw).toBeCloseTo(DRIFT, 12);
   });
   it("walks through the gate to 51.2 m by 14.6 s, crossing it near 13.97 s", () => {
-    setCamera(14.6, 0);
+    cam = cameraAt(14.6, 0);
     expect(cam.z).toBeCloseTo(51.2, 9);
-    setCamera(13.9, 0);
+    cam = cameraAt(13.9, 0);
     expect(cam.z).toBeLessThan(44);
-    setCamera(14.0, 0);
+    cam = cameraAt(14.0, 0);
     expect(cam.z).toBeGreaterThan(44);
   });
   it("cruises at about 6.35 m/s and bobs by at most 4.5 cm", () => {
-    setCamera(6, 0);
+    cam = cameraAt(6, 0);
     const z0 = cam.z;
-    setCamera(6.1, 0);
+    cam = cameraAt(6.1, 0);
     expect((cam.z - z0) / 0.1).toBeCloseTo(6.35, 1);
     for (let t = 3.5; t < 14.6; t += 0.01) {
-      setCamera(t, 0);
+      cam = cameraAt(t, 0);
       const bob = cam.y - eyeFloor(cam.z) - 1.62;
       expect(bob).toBeGreaterThanOrEqual(-1e-12);
       expect(bob).toBeLessThanOrEqual(0.045 + 1e-12);
@@ -138,43 +141,45 @@ describe("setCamera", () => {
     }
   });
   it("reaches the foot of the stairs near 8.3 s and their top near 9.75 s", () => {
-    setCamera(8.25, 0);
+    cam = cameraAt(8.25, 0);
     expect(cam.z).toBeLessThan(26);
-    setCamera(8.35, 0);
+    cam = cameraAt(8.35, 0);
     expect(cam.z).toBeGreaterThan(26);
-    setCamera(9.7, 0);
+    cam = cameraAt(9.7, 0);
     expect(cam.z).toBeLessThan(35);
-    setCamera(9.8, 0);
+    cam = cameraAt(9.8, 0);
     expect(cam.z).toBeGreaterThan(35);
   });
 });
 
 describe("projection", () => {
-  const level = (yaw = 0, pitch = 0) => Object.assign(cam, { x: 0, y: 1.62, z: 0, yaw, pitch, roll: 0 });
+  const level = (yaw = 0, pitch = 0) => {
+    cam = posed({ x: 0, y: 1.62, z: 0, yaw, pitch, roll: 0 });
+  };
   it("maps a point straight ahead at eye height to the optical centre", () => {
     level();
-    expect(project(0, 1.62, 10)).toEqual({ x: 195, y: HORIZON, k: 43, d: 10 });
+    expect(project(cam, 0, 1.62, 10)).toEqual({ x: 195, y: HORIZON, k: 43, d: 10 });
     expect(HORIZON).toBeCloseTo(366.6, 9);
   });
   it("projects nothing nearer than 0.4 m", () => {
     level();
-    expect(project(0, 1.62, 0.39)).toBeNull();
-    expect(project(0, 1.62, 0.4)?.k).toBeCloseTo(F / 0.4, 9);
-    expect(project(0, 1.62, -5)).toBeNull();
+    expect(project(cam, 0, 1.62, 0.39)).toBeNull();
+    expect(project(cam, 0, 1.62, 0.4)?.k).toBeCloseTo(F / 0.4, 9);
+    expect(project(cam, 0, 1.62, -5)).toBeNull();
   });
   it("puts a point ahead below the centre when looking up, and left of it when turned right", () => {
     level(0, 0.1);
-    expect(project(0, 1.62, 10)!.y).toBeGreaterThan(HORIZON);
+    expect(project(cam, 0, 1.62, 10)!.y).toBeGreaterThan(HORIZON);
     level(0.1, 0);
-    expect(project(0, 1.62, 10)!.x).toBeLessThan(195);
+    expect(project(cam, 0, 1.62, 10)!.x).toBeLessThan(195);
   });
   it("scales a metre to k pixels and keeps right, up and depth in camera space", () => {
     level();
-    const p = project(1, 2.62, 5)!;
+    const p = project(cam, 1, 2.62, 5)!;
     expect(p.x - 195).toBeCloseTo(F / 5, 9);
     expect(HORIZON - p.y).toBeCloseTo(F / 5, 9);
     level(Math.PI / 2, 0);
-    const c = camSpace(3, 1.62, 0);
+    const c = camSpace(cam, 3, 1.62, 0);
     expect(c.a).toBeCloseTo(0, 9);
     expect(c.d).toBeCloseTo(3, 9);
   });

@@ -19,7 +19,6 @@ export const STEP_D = (STAIR_B - STAIR_A) / STEPS;
 export const STEP_H = LAND / STEPS;
 export const GATE_Z = 44;
 export const STOP = 37.4;
-export const FLOOR_END = GATE_Z + 34;
 
 /** Eye height above the floor. */
 export const EYE = 1.62;
@@ -51,7 +50,8 @@ export const PITCH: Keys = [
   [99, 0.085],
 ];
 
-export interface Camera {
+/** Where the eye stands and how it looks. */
+export interface Pose {
   x: number;
   y: number;
   z: number;
@@ -63,7 +63,29 @@ export interface Camera {
   roll: number;
 }
 
-export const cam: Camera = { x: 0, y: EYE, z: 0, yaw: 0, pitch: 0, roll: 0 };
+/** A pose with the turns' sines and cosines worked out once, for the frame's many projections. */
+export interface Camera extends Readonly<Pose> {
+  readonly cosYaw: number;
+  readonly sinYaw: number;
+  readonly cosPitch: number;
+  readonly sinPitch: number;
+}
+
+/** The camera of a pose. */
+export function posed(p: Pose): Camera {
+  return {
+    x: p.x,
+    y: p.y,
+    z: p.z,
+    yaw: p.yaw,
+    pitch: p.pitch,
+    roll: p.roll,
+    cosYaw: Math.cos(p.yaw),
+    sinYaw: Math.sin(p.yaw),
+    cosPitch: Math.cos(p.pitch),
+    sinPitch: Math.sin(p.pitch),
+  };
+}
 
 /** Height of the slope under the steps' front edges. */
 export function ground(z: number): number {
@@ -107,20 +129,22 @@ export function walked(u: number): number {
   return WALK_V * (u - WALK_A / 2);
 }
 
-/** Overwrites `cam` for film time t and free clock `clock`. */
-export function setCamera(t: number, clock: number): void {
+/** The camera at film time t and free clock `clock`, worked out once per walk frame. */
+export function cameraAt(t: number, clock: number): Camera {
   const u = clamp((t - T.WALK) / (T.ARRIVE - T.WALK));
   const through = clamp((t - T.GO) / (T.WHITE - T.GO)) ** 1.7 * THROUGH;
   const z = lerp(START_Z, STOP, walked(u)) + through;
   const gait = Math.min(1, smooth(u / 0.14) * smooth((1 - u) / 0.2) + smooth(through / 1.5));
   const stride = z * 1.9;
   const step = Math.sin(stride);
-  cam.z = z;
-  cam.y = eyeFloor(z) + EYE + step * step * 0.045 * gait;
-  cam.x = Math.sin(stride / 2) * 0.03 * gait;
-  cam.roll = Math.sin(stride / 2) * 0.004 * gait;
-  cam.yaw = curve(YAW, t) + Math.sin(clock * 0.7) * 0.006;
-  cam.pitch = curve(PITCH, t) + step * 0.002 * gait;
+  return posed({
+    z,
+    y: eyeFloor(z) + EYE + step * step * 0.045 * gait,
+    x: Math.sin(stride / 2) * 0.03 * gait,
+    roll: Math.sin(stride / 2) * 0.004 * gait,
+    yaw: curve(YAW, t) + Math.sin(clock * 0.7) * 0.006,
+    pitch: curve(PITCH, t) + step * 0.002 * gait,
+  });
 }
 
 /** A point in camera space: right, up, depth. */
@@ -130,17 +154,13 @@ export interface CamPoint {
   d: number;
 }
 
-export function camSpace(x: number, y: number, z: number): CamPoint {
+export function camSpace(cam: Camera, x: number, y: number, z: number): CamPoint {
   const dx = x - cam.x;
   const dy = y - cam.y;
   const dz = z - cam.z;
-  const c = Math.cos(cam.yaw);
-  const s = Math.sin(cam.yaw);
-  const right = dx * c - dz * s;
-  const fore = dx * s + dz * c;
-  const cp = Math.cos(cam.pitch);
-  const sp = Math.sin(cam.pitch);
-  return { a: right, b: dy * cp - fore * sp, d: dy * sp + fore * cp };
+  const right = dx * cam.cosYaw - dz * cam.sinYaw;
+  const fore = dx * cam.sinYaw + dz * cam.cosYaw;
+  return { a: right, b: dy * cam.cosPitch - fore * cam.sinPitch, d: dy * cam.sinPitch + fore * cam.cosPitch };
 }
 
 /** A world point on the stage, with k stage pixels per metre at its depth d. */
@@ -151,10 +171,16 @@ export interface Projected {
   d: number;
 }
 
-/** Projects a world point to the stage; null when it is nearer than NEAR. */
-export function project(x: number, y: number, z: number): Projected | null {
-  const { a, b, d } = camSpace(x, y, z);
+/** Projects a world point to the stage through the camera; null when it is nearer than NEAR. */
+export function project(cam: Camera, x: number, y: number, z: number): Projected | null {
+  const dx = x - cam.x;
+  const dy = y - cam.y;
+  const dz = z - cam.z;
+  const fore = dx * cam.sinYaw + dz * cam.cosYaw;
+  const d = dy * cam.sinPitch + fore * cam.cosPitch;
   if (d < NEAR) return null;
+  const a = dx * cam.cosYaw - dz * cam.sinYaw;
+  const b = dy * cam.cosPitch - fore * cam.sinPitch;
   const k = F / d;
   return { x: W / 2 + a * k, y: HORIZON - b * k, k, d };
 }

@@ -1,6 +1,7 @@
 // The frame loop and the jumps.
 import { advance, landDue, overlaysAt } from "./clock.ts";
 import { el } from "./elements.ts";
+import { shutters } from "./figures/crowd.ts";
 import { film } from "./film.ts";
 import type { GiftArt } from "./gift/art.ts";
 import { present } from "./gift/present.ts";
@@ -20,6 +21,8 @@ import { shut } from "./way.ts";
  * itself in that frame, and the next frame is asked for whatever happens.
  */
 export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequestCallback {
+  // each crowd member's last shutter number: the loop's only memory of earlier frames, kept across jumps
+  const shots = new Map<object, number>();
   const step = stepper();
   const frame = (now: number): void => {
     try {
@@ -31,8 +34,18 @@ export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequ
       });
       const s = film.t - T.WHITE;
       step("draw", () => {
-        if (s < 0) scene(surface.g, set, film.t, film.clock);
-        else if (!film.inWay) present(surface.g, gift, s, film.clock);
+        try {
+          if (s < 0) {
+            const photos = scene(surface.g, set, film.t, film.clock);
+            for (const c of shutters(photos, shots, film.frozen)) sound.snap(c.pan, c.volume, c.kind);
+          } else if (!film.inWay)
+            present(surface.g, gift, { s, clock: film.clock, opened: film.opened, hits: film.hits });
+        } catch (e) {
+          // a drawing cut short leaves its saves, clips and transforms on the stage's context:
+          // sizing the surface afresh resets them all, so the next frame starts clean
+          sizeSurface(surface, film.dpr);
+          throw e;
+        }
       });
       step("land", () => {
         if (!landDue(film)) return;

@@ -3,7 +3,7 @@
 import { H, W } from "../stage.ts";
 import type { Img } from "./canvas.ts";
 import { fineMips, type Level, levelFor, levelOf, sizeOf } from "./copies.ts";
-import { drawUpright, pixelScale } from "./upright.ts";
+import { drawUpright, scaleOf } from "./upright.ts";
 
 /** Everything within this many pixels of the stage is drawn; the rest is cut away. */
 export const MARGIN = 30;
@@ -142,7 +142,8 @@ export function drawTrimmed(
   w: number,
   h: number,
 ): void {
-  drawFilled(g, levelFor(picture, w * pixelScale(g)), x, y, w, h);
+  const m = g.getTransform();
+  drawFilled(g, levelFor(picture, w * scaleOf(m)), x, y, w, h, m);
 }
 
 /** Draws the level into (x, y, w, h), only its filled box, upright when nearly so. */
@@ -153,6 +154,7 @@ function drawFilled(
   y: number,
   w: number,
   h: number,
+  m: DOMMatrixReadOnly,
 ): void {
   const [bx, by, bw, bh] = level.box;
   if (bw === 0 || bh === 0) return;
@@ -171,6 +173,7 @@ function drawFilled(
     bh * ky,
     x + w / 2,
     y + h / 2,
+    m,
   );
 }
 
@@ -187,16 +190,17 @@ export function drawCrisp(
   w: number,
   h: number,
 ): void {
-  const px = w * pixelScale(g);
+  const m = g.getTransform();
+  const px = w * scaleOf(m);
   const chain = fineMips(picture);
   if (chain.length === 0 || chain[0].w < px) {
-    drawTrimmed(g, picture, x, y, w, h);
+    drawFilled(g, levelFor(picture, px), x, y, w, h, m);
     return;
   }
   let i = 0;
   while (i + 1 < chain.length && chain[i + 1].w >= px) i++;
   const was = g.imageSmoothingEnabled;
   g.imageSmoothingEnabled = false;
-  drawFilled(g, chain[i], x, y, w, h);
+  drawFilled(g, chain[i], x, y, w, h, m);
   g.imageSmoothingEnabled = was;
 }

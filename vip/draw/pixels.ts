@@ -2,9 +2,14 @@
 // from which the filled box of any part of it is found without reading it again.
 import type { Img } from "./canvas.ts";
 
-/** The picture's pixels, read back once through a scratch copy that is let go at once. */
+/**
+ * The picture's pixels, read back once: a painted picture straight from its own surface, a decoded
+ * one through a scratch copy that is let go at once.
+ */
 function pixelsOf(picture: Img): Uint8ClampedArray {
   const { width: w, height: h } = picture;
+  const own = picture instanceof HTMLCanvasElement ? picture.getContext("2d") : null;
+  if (own) return own.getImageData(0, 0, w, h).data;
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;

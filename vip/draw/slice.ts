@@ -3,7 +3,7 @@
 import type { Img } from "./canvas.ts";
 import { type Level, levelFor, mips } from "./copies.ts";
 import { filledBox, type Occupancy, occupancyOf } from "./pixels.ts";
-import { pixelScale } from "./upright.ts";
+import { scaleOf } from "./upright.ts";
 
 interface At {
   x: number;
@@ -120,13 +120,13 @@ export function slice(
   nearSize = false,
 ): void {
   let level = mips(picture)[0];
+  // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
+  const base = g.getTransform();
   if (nearSize) {
     const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;
     const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / level.h;
-    level = levelFor(picture, Math.max(across, up) * level.w * pixelScale(g));
+    level = levelFor(picture, Math.max(across, up) * level.w * scaleOf(base));
   }
-  // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
-  const base = g.getTransform();
   const dtl = onDevice(base, tl);
   const dtr = onDevice(base, tr);
   const dbl = onDevice(base, bl);
@@ -172,5 +172,5 @@ export function slice(
       box[3],
     );
   }
-  g.setTransform(base);
+  g.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
 }

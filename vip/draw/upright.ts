@@ -14,7 +14,7 @@ export const UPRIGHT_TURN = 0.006;
  * drawImage of the source part (sx, sy, sw, sh) into (x, y, w, h), except that under a transform
  * turned by less than UPRIGHT_TURN the picture is drawn upright about the point (px, py) (the
  * destination's centre unless given), which stays where the transform puts it. Mirroring and
- * scales along each axis are kept.
+ * scales along each axis are kept. `m` is g's current transform, when the caller has it.
  */
 export function drawUpright(
   g: CanvasRenderingContext2D,
@@ -29,8 +29,8 @@ export function drawUpright(
   h: number,
   px = x + w / 2,
   py = y + h / 2,
+  m: DOMMatrixReadOnly = g.getTransform(),
 ): void {
-  const m = g.getTransform();
   if (m.b === 0 && m.c === 0) {
     g.drawImage(picture, sx, sy, sw, sh, x, y, w, h);
     return;
@@ -45,11 +45,16 @@ export function drawUpright(
   const dy = m.d < 0 ? -ky : ky;
   g.setTransform(ax, 0, 0, dy, m.a * px + m.c * py + m.e - ax * px, m.b * px + m.d * py + m.f - dy * py);
   g.drawImage(picture, sx, sy, sw, sh, x, y, w, h);
-  g.setTransform(m);
+  // six numbers cost a fraction of passing the matrix back
+  g.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
 }
 
 /** Device pixels per stage unit under g's current transform. */
 export function pixelScale(g: CanvasRenderingContext2D): number {
-  const m = g.getTransform();
+  return scaleOf(g.getTransform());
+}
+
+/** Device pixels per stage unit under the transform m. */
+export function scaleOf(m: DOMMatrixReadOnly): number {
   return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
 }

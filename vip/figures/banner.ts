@@ -1,10 +1,11 @@
 // The welcome banner and the two winged angels who carry it: the cloth hangs from them, sags in the
 // middle, ripples, and rises with their wing beats.
-import { cam, type Projected } from "../camera.ts";
+import type { Projected } from "../camera.ts";
 import { drawPart, drawTrimmed } from "../draw/blit.ts";
 import { levelFor, sizeOf } from "../draw/copies.ts";
 import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp } from "../helpers.ts";
+import type { WalkFrame } from "../scene/frame.ts";
 import type { Banner } from "../set/place.ts";
 import type { Art, Img } from "../set/prepare.ts";
 import { handAt } from "../sprites/painters.ts";
@@ -88,7 +89,7 @@ export function clothDrop(
 }
 
 /** How much of the banner shows as the camera comes under it: gone 0.4 m before it passes. */
-export const bannerAlpha = (z: number) => clamp((z - cam.z - 0.4) / 1.6);
+export const bannerAlpha = (z: number, eye: number) => clamp((z - eye - 0.4) / 1.6);
 
 /** The banner whose bottom centre projects to p, with its carriers. */
 export function drawBanner(
@@ -96,9 +97,9 @@ export function drawBanner(
   art: Art,
   item: Banner<Img>,
   p: Projected,
-  clock: number,
+  { cam, clock }: WalkFrame,
 ): void {
-  const far = bannerAlpha(item.z);
+  const far = bannerAlpha(item.z, cam.z);
   if (far === 0) return;
   const w = item.w * p.k;
   const ht = item.ht * p.k;

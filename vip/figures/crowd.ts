@@ -1,14 +1,14 @@
 // The crowd members: they breathe, sway, blink, smile, cheer with hops once the gate opens, and
-// take photographs with flashes and shutter sounds. A member's only memory is its last shutter
-// number, so each photograph sounds once however the frames fall.
+// take photographs with flashes and shutter sounds. Drawing a member reports the photograph it
+// shows; the loop remembers each member's last shutter number, so each photograph sounds once
+// however the frames fall.
 import type { Projected } from "../camera.ts";
 import { drawCrisp, drawTrimmed } from "../draw/blit.ts";
-import { film } from "../film.ts";
 import { clamp, fract } from "../helpers.ts";
+import type { Photograph, WalkFrame } from "../scene/frame.ts";
 import type { Box, P2 } from "../scene/geometry.ts";
 import type { Member } from "../set/place.ts";
 import type { Img } from "../set/prepare.ts";
-import { sound } from "../sound/sound.ts";
 import { W } from "../stage.ts";
 import { T } from "../timeline.ts";
 
@@ -69,7 +69,7 @@ interface Layout {
 }
 
 /** Where and how a member is drawn this frame, or null when it is culled or invisible. */
-function charLayout(m: Member<Img>, p: Projected, t: number, clock: number): Layout | null {
+function charLayout(m: Member<Img>, p: Projected, { t, clock }: WalkFrame): Layout | null {
   const w = m.size * BODY_SHARE * p.k;
   if (p.x + w < -30 || p.x - w > W + 30 || w > CHAR_MAX) return null;
   const alpha = charAlpha(p.d);
@@ -94,8 +94,8 @@ const starSide = (m: Member<Img>, p: Projected, shot: Photo) =>
  * The stage box a member's drawing can cover this frame (its sway and its flash included), or
  * null when it draws nothing.
  */
-export function charBox(m: Member<Img>, p: Projected, t: number, clock: number): Box | null {
-  const l = charLayout(m, p, t, clock);
+export function charBox(m: Member<Img>, p: Projected, f: WalkFrame): Box | null {
+  const l = charLayout(m, p, f);
   if (!l) return null;
   const sway = 0.04 * l.h;
   const bottom = l.y0 + 0.02 * l.w;
@@ -105,7 +105,7 @@ export function charBox(m: Member<Img>, p: Projected, t: number, clock: number):
     p.x + l.w / 2 + sway,
     bottom + sway,
   ];
-  const shot = m.type.flash && photo(m, t, clock);
+  const shot = m.type.flash && photo(m, f.t, f.clock);
   if (shot && shot.shown < FLASH_S) {
     const half = starSide(m, p, shot) / 2;
     const [fx, fy] = flashAt(m.type.flash as readonly [number, number], p, l);
@@ -125,20 +125,21 @@ const flashAt = (flash: readonly [number, number], p: Projected, l: Layout): P2 
 ];
 
 /**
- * One crowd member whose feet project to p. A member that would be wholly clipped away is passed
- * `hidden`: nothing is drawn, but its photographs still count and sound. A photograph flashes as
- * the picture `star`.
+ * One crowd member whose feet project to p; the photograph it shows is added to `photos`. A
+ * member that would be wholly clipped away is passed `hidden`: nothing is drawn, but its
+ * photographs still count and sound. A photograph flashes as the picture `star`.
  */
 export function drawChar(
   g: CanvasRenderingContext2D,
   star: Img,
   m: Member<Img>,
   p: Projected,
-  t: number,
-  clock: number,
+  f: WalkFrame,
+  photos: Photograph[],
   hidden = false,
 ): void {
-  const l = charLayout(m, p, t, clock);
+  const { t, clock } = f;
+  const l = charLayout(m, p, f);
   if (!l) return;
   if (!hidden) {
     const bottom = l.y0 + 0.02 * l.w;
@@ -157,11 +158,14 @@ export function drawChar(
   const flash = m.type.flash;
   if (!flash) return;
   const shot = photo(m, t, clock);
-  if (shot.number !== m.shot) {
-    m.shot = shot.number;
-    if (shot.shown < SNAP_WITHIN && !film.frozen)
-      sound.snap(clamp((p.x - W / 2) / (W / 2), -1, 1), shutterVolume(p.d), m.type.kind);
-  }
+  photos.push({
+    who: m,
+    number: shot.number,
+    shown: shot.shown,
+    pan: clamp((p.x - W / 2) / (W / 2), -1, 1),
+    volume: shutterVolume(p.d),
+    kind: m.type.kind,
+  });
   if (!hidden && shot.shown < FLASH_S) {
     const side = starSide(m, p, shot);
     const [fx, fy] = flashAt(flash, p, l);
@@ -171,4 +175,26 @@ export function drawChar(
     g.drawImage(star, fx - side / 2, fy - side / 2, side, side);
     g.restore();
   }
+}
+
+/** A shutter to sound: its pan, volume and kind. */
+export type Shutter = Pick<Photograph, "pan" | "volume" | "kind">;
+
+/**
+ * The shutters a frame's photographs call for, given the members' last shutter numbers `shots`
+ * (updated here; a member not in it has taken none yet). A photograph sounds when its number is
+ * new and it was taken just now, and never while the film is frozen.
+ */
+export function shutters(
+  photos: readonly Photograph[],
+  shots: Map<object, number>,
+  frozen: boolean,
+): Shutter[] {
+  const out: Shutter[] = [];
+  for (const p of photos) {
+    if (shots.get(p.who) === p.number) continue;
+    shots.set(p.who, p.number);
+    if (p.shown < SNAP_WITHIN && !frozen) out.push({ pan: p.pan, volume: p.volume, kind: p.kind });
+  }
+  return out;
 }

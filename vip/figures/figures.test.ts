@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GATE_Z, LAND } from "../camera.ts";
 import { wingBeat } from "./banner.ts";
-import { blinking, charAlpha, cheering, photo, shutterVolume, smiling } from "./crowd.ts";
+import { blinking, charAlpha, cheering, photo, shutters, shutterVolume, smiling } from "./crowd.ts";
 import { doorAmount, grip, guardAlpha, guardFeet, LEAF_SWING, leafWorld } from "./gate.ts";
 
 describe("the gate's opening", () => {
@@ -113,6 +113,30 @@ describe("crowd members", () => {
   it("a shutter 60 m away is at 0.1, nearby at most 0.9", () => {
     expect(shutterVolume(60)).toBeCloseTo(0.1, 9);
     expect(shutterVolume(2)).toBe(0.9);
+  });
+});
+
+describe("shutters", () => {
+  const member = {};
+  const at = (number: number, shown: number) => ({
+    who: member,
+    number,
+    shown,
+    pan: 0.5,
+    volume: 0.4,
+    kind: "k",
+  });
+
+  it("sound once per new photograph taken just now, silent while frozen, and a hero's held pose counts from the first", () => {
+    const shots = new Map<object, number>();
+    // a hero first seen holding its pose (number -1) sounds: no member starts at -1
+    expect(shutters([at(-1, 0)], shots, false)).toEqual([{ pan: 0.5, volume: 0.4, kind: "k" }]);
+    expect(shutters([at(-1, 0.02)], shots, false)).toEqual([]);
+    // a number first seen late (a jump into it) is remembered but not sounded
+    expect(shutters([at(3, 0.4)], shots, false)).toEqual([]);
+    expect(shutters([at(4, 0.01)], shots, true)).toEqual([]);
+    expect(shots.get(member)).toBe(4);
+    expect(shutters([at(5, 0.01), at(5, 0.01)], shots, false)).toHaveLength(1);
   });
 });
 

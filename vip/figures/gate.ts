@@ -1,12 +1,13 @@
 // The golden gate on the landing: its two leaves swinging open toward the viewer in true
 // perspective, the light behind and before it, its pillars, and the two haloed gatekeepers who
 // hold the rings and walk backward pulling the leaves open.
-import { GATE_Z, LAND, type Projected, project } from "../camera.ts";
+import { type Camera, GATE_Z, LAND, type Projected, project } from "../camera.ts";
 import { blitSquare, drawTrimmed } from "../draw/blit.ts";
 import { sizeOf } from "../draw/copies.ts";
 import { slice, sliceCount } from "../draw/slice.ts";
 import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
+import type { WalkFrame } from "../scene/frame.ts";
 import { poly } from "../scene/geometry.ts";
 import type { Art, Img } from "../set/prepare.ts";
 import { handAt } from "../sprites/painters.ts";
@@ -39,9 +40,9 @@ export function leafWorld(s: number, u: number, a: number, y: number): [number, 
   return [s * HINGE * (1 - u * Math.cos(a)), LAND + y, GATE_Z - u * HINGE * Math.sin(a)];
 }
 
-export function leafPoint(s: number, u: number, a: number, y: number): Projected | null {
+export function leafPoint(cam: Camera, s: number, u: number, a: number, y: number): Projected | null {
   const [x, yy, z] = leafWorld(s, u, a, y);
-  return project(x, yy, z);
+  return project(cam, x, yy, z);
 }
 
 const LEAF_SHADOW = "rgb(120 90 40 / .16)";
@@ -49,22 +50,22 @@ const LEAF_EDGE = "#c8922a";
 const RING = "#f3cf73";
 
 /** One leaf of the gate, picture `pic`, side s, opening o; sliced along its width while open. */
-export function drawLeaf(g: CanvasRenderingContext2D, pic: Img, s: number, o: number): void {
+export function drawLeaf(g: CanvasRenderingContext2D, cam: Camera, pic: Img, s: number, o: number): void {
   const a = o * LEAF_SWING;
-  const n = o > 0 ? sliceCount((u) => leafPoint(s, u, a, LEAF_H / 2), OPEN_SLICES) : 1;
-  const hinge = leafPoint(s, 0, a, 0);
+  const n = o > 0 ? sliceCount((u) => leafPoint(cam, s, u, a, LEAF_H / 2), OPEN_SLICES) : 1;
+  const hinge = leafPoint(cam, s, 0, a, 0);
   // far off the leaf is drawn at a fraction of its size: its fine bars need the smaller copies
   const small = !!hinge && HINGE * hinge.k * pixelScale(g) < pic.width / 2;
   const edge = (u: number) => {
-    const foot = leafPoint(s, u, a, 0);
-    const head = foot && leafPoint(s, u, a, LEAF_H);
+    const foot = leafPoint(cam, s, u, a, 0);
+    const head = foot && leafPoint(cam, s, u, a, LEAF_H);
     return foot && head ? { foot, head } : null;
   };
   const free = o > 0 ? edge(1) : null;
   if (free) {
     const [fx, , fz] = leafWorld(s, 1, a, 0);
     const path = new Path2D();
-    poly(path, [
+    poly(path, cam, [
       [s * HINGE, LAND, GATE_Z],
       [fx, LAND, fz],
       [fx, LAND, fz - 0.5],
@@ -94,7 +95,7 @@ export function drawLeaf(g: CanvasRenderingContext2D, pic: Img, s: number, o: nu
     g.strokeStyle = LEAF_EDGE;
     g.stroke();
   }
-  const ring = leafPoint(s, RING_U, a, RING_Y);
+  const ring = leafPoint(cam, s, RING_U, a, RING_Y);
   if (ring) {
     g.beginPath();
     g.ellipse(ring.x, ring.y, 0.08 * ring.k * (0.35 + 0.65 * Math.cos(a)), 0.1 * ring.k, 0, 0, Math.PI * 2);
@@ -105,8 +106,8 @@ export function drawLeaf(g: CanvasRenderingContext2D, pic: Img, s: number, o: nu
 }
 
 /** The gate: the light behind it, the gold pillars and both leaves, and the light in front. */
-export function drawGate(g: CanvasRenderingContext2D, art: Art, t: number, clock: number): void {
-  const p = project(0, LAND, GATE_Z);
+export function drawGate(g: CanvasRenderingContext2D, art: Art, { t, clock, cam }: WalkFrame): void {
+  const p = project(cam, 0, LAND, GATE_Z);
   if (!p) return;
   const o = doorAmount(t);
   const ht = LEAF_H * p.k;
@@ -123,8 +124,8 @@ export function drawGate(g: CanvasRenderingContext2D, art: Art, t: number, clock
   };
   // an open leaf swings out nearer the viewer than the pillars stand, a shut one hangs behind them
   if (o > 0) pillars();
-  drawLeaf(g, art.leaf, -1, o);
-  drawLeaf(g, art.leaf, 1, o);
+  drawLeaf(g, cam, art.leaf, -1, o);
+  drawLeaf(g, cam, art.leaf, 1, o);
   g.save();
   g.imageSmoothingEnabled = false;
   g.globalCompositeOperation = "lighter";
@@ -162,15 +163,15 @@ const HALO_UP = 0.72;
 const HAND = 0.09;
 
 /** The two gatekeepers, left then right. */
-export function drawGuards(g: CanvasRenderingContext2D, art: Art, t: number, clock: number): void {
+export function drawGuards(g: CanvasRenderingContext2D, art: Art, { t, clock, cam }: WalkFrame): void {
   const o = doorAmount(t);
   const a = o * LEAF_SWING;
   const pulling = o > 0 && o < 1;
   const held = grip(t);
   for (const s of [-1, 1]) {
     const [fx, fy, fz] = guardFeet(s, o);
-    const p = project(fx, fy, fz);
-    const ring = leafPoint(s, RING_U, a, RING_Y);
+    const p = project(cam, fx, fy, fz);
+    const ring = leafPoint(cam, s, RING_U, a, RING_Y);
     if (!p || !ring) continue;
     const alpha = guardAlpha(t, p.d);
     if (!(alpha > 0)) continue;

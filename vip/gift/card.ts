@@ -1,5 +1,6 @@
 // The plan card in perspective: it turns about its upright centre line and is drawn as upright
-// slices, each a plain rectangle, then darkened where it faces away and lit over its whole outline.
+// slices whose tops and bottoms run on the slant perspective gives them, then darkened where it
+// faces away and lit over its whole outline.
 import type { CardFaces } from "./faces.ts";
 
 /** Upright slices the card is drawn in. */
@@ -22,7 +23,10 @@ export interface Slice {
   x: number;
   y: number;
   w: number;
+  /** its mean height, and its heights at its left and right edges, all centred on the card's middle row */
   h: number;
+  hl: number;
+  hr: number;
   /** opacity of the dark mask over it (0: none) */
   dark: number;
   /** strength of the added light (0: none) */
@@ -32,6 +36,8 @@ export interface Slice {
 export interface CardLayout {
   /** the back faces the viewer */
   back: boolean;
+  /** the stage row of the card's middle, about which every slice is centred */
+  cy: number;
   /** the gold edge line, when nearly edge-on */
   edge: { x: number; y: number; w: number; h: number } | null;
   slices: Slice[];
@@ -85,6 +91,8 @@ export function cardLayout(
     const sw = Math.abs(x1 - x0) + SEAM;
     if (sw <= THIN) continue;
     const hh = (h * (depth(u0) + depth(u1))) / 2;
+    // the stage's left edge is u0 on the face and u1 on the back
+    const [kl, kr] = x0 <= x1 ? [depth(u0), depth(u1)] : [depth(u1), depth(u0)];
     const m = u1 - 1 / CARD_N;
     const light = Math.min(
       1,
@@ -97,6 +105,8 @@ export function cardLayout(
       y: cy - hh / 2,
       w: sw,
       h: hh,
+      hl: h * kl,
+      hr: h * kr,
       dark: dark > FAINT ? dark : 0,
       light: light > FAINT ? light : 0,
     });
@@ -132,6 +142,7 @@ export function cardLayout(
   const xs = steps.map(at);
   return {
     back,
+    cy,
     edge,
     slices,
     outline,
@@ -162,15 +173,95 @@ export function drawCard(
   const src = layout.back ? faces.cardBack : faces.plan;
   const sw = src.width / CARD_N;
   const sh = src.height;
+  const m = g.getTransform();
+  const base = [m.a, m.b, m.c, m.d, m.e, m.f] as const;
   // Each slice is widened by the seam's overlap; its source is widened in step, so that what lies
   // in the overlap is the picture's own continuation and neighbours join without a step.
   for (const s of layout.slices) {
     const sx = s.col * sw;
     const share = s.w - SEAM;
     const reach = Math.min(src.width - sx, (sw * s.w) / share);
-    g.drawImage(src, sx, 0, reach, sh, s.x, s.y, (reach * share) / sw, s.h);
+    const cells = cardCells(s.hl, s.hr);
+    if (cells === 1) {
+      g.drawImage(src, sx, 0, reach, sh, s.x, s.y, (reach * share) / sw, s.h);
+      continue;
+    }
+    slanted(g, base, src, sx, reach, sw, share, s, layout.cy, cells);
   }
+  g.setTransform(base[0], base[1], base[2], base[3], base[4], base[5]);
   shadeCard(g, layout);
+}
+
+/** A slice's cells are cut so that where neighbours meet inside the card they miss by at most this, px. */
+const CELL_MISS = 3;
+/** Stage pixels by which a cell reaches past its share into its neighbour toward the card's middle, to hide the joins. */
+const CELL_OVER = 0.75;
+
+/**
+ * How many cells a slice whose left and right edges are hl and hr high is cut into down its
+ * height: one while both edges are nearly as high, else an even number, half above the middle row
+ * and half below.
+ */
+export function cardCells(hl: number, hr: number): number {
+  const miss = Math.abs(hl - hr);
+  return miss < CELL_MISS / 2 ? 1 : 2 * Math.ceil(miss / (2 * CELL_MISS));
+}
+
+/**
+ * One slice of the card drawn on its slant: its top and bottom run from the height at its left
+ * edge to that at its right, as perspective has them, so the card's edge and frame and whatever
+ * runs across the card read as continuous lines. An affine map is exact along one edge only, so
+ * the slice is cut into cells down its height, each exact along its edge farther from the card's
+ * middle row: the card's own top and bottom edges are exact, and cells meet inside the card within
+ * CELL_MISS.
+ */
+function slanted(
+  g: CanvasRenderingContext2D,
+  [a, b, c, d, e, f]: readonly [number, number, number, number, number, number],
+  src: CanvasImageSource & { height: number },
+  sx: number,
+  reach: number,
+  sw: number,
+  share: number,
+  s: Slice,
+  cy: number,
+  cells: number,
+): void {
+  const sh = src.height;
+  const ch = sh / cells;
+  const kx = share / sw;
+  // down the slice at its mean height, so a cell's inner edge misses by half as much either side
+  const vy = (s.hl + s.hr) / 2 / sh;
+  const over = Math.ceil((Math.abs(s.hl - s.hr) / (2 * cells) + CELL_OVER) / vy);
+  for (let j = 0; j < cells; j++) {
+    // v runs from -1 at the card's top to 1 at its bottom; the cell spans v0 to v1
+    const v0 = -1 + (2 * j) / cells;
+    const v1 = v0 + 2 / cells;
+    const upper = v0 + v1 < 0;
+    // the exact edge: its height fraction v, and the source row it is
+    const v = upper ? v0 : v1;
+    const yl = cy + (v * s.hl) / 2;
+    const yr = cy + (v * s.hr) / 2;
+    // per source pixel: across along the slant, and down
+    const ux = kx;
+    const uy = (yr - yl) / sw;
+    const sy0 = Math.max(0, Math.floor(j * ch) - (upper ? 0 : over));
+    const sy1 = Math.min(sh, Math.ceil((j + 1) * ch) + (upper ? over : 0));
+    // the stage point of the source pixel (sx, sy0)
+    const row = upper ? j * ch : (j + 1) * ch;
+    const ox = s.x;
+    const oy = yl + (sy0 - row) * vy;
+    // the cell's map, after the surface's own
+    g.setTransform(
+      a * ux + c * uy,
+      b * ux + d * uy,
+      c * vy,
+      d * vy,
+      a * ox + c * oy + e,
+      b * ox + d * oy + f,
+    );
+    g.drawImage(src, sx, sy0, reach, sy1 - sy0, 0, 0, reach, sy1 - sy0);
+  }
 }
 
 /**

@@ -3,7 +3,6 @@
 
 import { drawTrimmed, drawWhole } from "../draw/blit.ts";
 import { drawAngel, wingBeat } from "../figures/banner.ts";
-import { film } from "../film.ts";
 import { clamp, fract, smooth } from "../helpers.ts";
 import { handAt } from "../sprites/painters.ts";
 import { H, W } from "../stage.ts";
@@ -102,12 +101,23 @@ function angels(g: G, a: GiftArt, s: number, m: Moment, clock: number): void {
   }
 }
 
+/** What one gift frame is drawn from: the time since the white, the free clock, the gift's state. */
+export interface GiftFrame {
+  /** seconds after the white */
+  s: number;
+  clock: number;
+  /** seconds after the white at which the gift opened; -1 while shut */
+  opened: number;
+  /** the taps on the closed gift, seconds after the white, oldest first */
+  hits: readonly number[];
+}
+
 /**
- * Draws the gift scene on g, the stage's context, from its table `a` at s seconds after the white, covering the whole stage.
- * Reads the film's gift state (`opened`, `hits`) and writes nothing.
+ * Draws the gift scene on g, the stage's context, from its table `a` for the frame f, covering the
+ * whole stage. The box's pose is worked out once here and drawn from; nothing else is changed.
  */
-export function present(g: G, a: GiftArt, s: number, clock: number): void {
-  const m = moment(s, film.opened, film.hits);
+export function present(g: G, a: GiftArt, { s, clock, opened, hits }: GiftFrame): void {
+  const m = moment(s, opened, hits);
   const { pop, beam, by, leak } = m;
 
   g.save();

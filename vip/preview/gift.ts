@@ -76,7 +76,7 @@ function loop(surface: Surface, a: GiftArt, now: number): void {
   film.clock += dt;
   if (playing) film.t += dt;
   const s = film.t - T.WHITE;
-  present(surface.g, a, s, film.clock);
+  present(surface.g, a, { s, clock: film.clock, opened: film.opened, hits: film.hits });
   const m = moment(s, film.opened, film.hits);
   readout.s.textContent = `${s.toFixed(2)} s`;
   readout.clock.textContent = `${film.clock.toFixed(2)} s`;

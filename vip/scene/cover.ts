@@ -1,6 +1,6 @@
 // What the walk's opaque floor will cover this frame, worked out before anything is drawn, so that
 // the far layer beneath need not be laid there.
-import { cam, F, HORIZON, LAND, STAIR_A, STAIR_B } from "../camera.ts";
+import { type Camera, F, HORIZON, LAND, STAIR_A, STAIR_B } from "../camera.ts";
 import { H, W } from "../stage.ts";
 import { BEHIND_FLOOR, BEHIND_LANDING, FLOOR_FROM, LANDING_END } from "./floor.ts";
 import { EDGE_X, nearCut, type P2, type V3 } from "./geometry.ts";
@@ -39,10 +39,10 @@ export interface Turn {
  * meeting a drawn tread (from above) or riser (from in front), so where the slope lies, the steps
  * cover. A band's part counts when it lies inside one piece, shrunk by a margin.
  */
-export function floorCover(turn: Turn, columns: number, rows: number): Cover[] {
+export function floorCover(cam: Camera, turn: Turn, columns: number, rows: number): Cover[] {
   const pieces: P2[][] = [];
   const add = (corners: readonly V3[]) => {
-    const shape = turned(onStage(corners), turn);
+    const shape = turned(onStage(cam, corners), turn);
     if (shape.length >= 3) pieces.push(shape);
   };
   const start = Math.max(FLOOR_FROM, Math.floor(cam.z - BEHIND_FLOOR));
@@ -86,8 +86,8 @@ function flat(y: number, z0: number, z1: number): V3[] {
 }
 
 /** A world polygon cut at the near plane and projected, before the picture's turn. */
-function onStage(corners: readonly V3[]): P2[] {
-  return nearCut(corners).map((p) => [W / 2 + (p.a * F) / p.d, HORIZON - (p.b * F) / p.d] as const);
+function onStage(cam: Camera, corners: readonly V3[]): P2[] {
+  return nearCut(cam, corners).map((p) => [W / 2 + (p.a * F) / p.d, HORIZON - (p.b * F) / p.d] as const);
 }
 
 function turned(shape: readonly P2[], { roll, zoom }: Turn): P2[] {

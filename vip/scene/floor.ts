@@ -1,10 +1,22 @@
 // The marble walk under the camera: floor tiles, stairs and landing with the red carpet, its roll,
 // and the pool of light the open gate throws on the landing. Only what lies near and ahead of the
 // eye is built, afresh each frame.
-import { cam, GATE_Z, ground, LAND, project, STAIR_A, STAIR_B, STEP_D, STEP_H, STEPS } from "../camera.ts";
+import {
+  type Camera,
+  GATE_Z,
+  ground,
+  LAND,
+  project,
+  STAIR_A,
+  STAIR_B,
+  STEP_D,
+  STEP_H,
+  STEPS,
+} from "../camera.ts";
 import { blit } from "../draw/blit.ts";
 import { doorAmount } from "../figures/gate.ts";
 import type { Art } from "../set/prepare.ts";
+import type { WalkFrame } from "./frame.ts";
 import { band, EDGE_X, type Pen, poly, rugTo, strip, unrolled, type V3 } from "./geometry.ts";
 
 export const RUG_RED = "#a90f2c";
@@ -42,21 +54,21 @@ const BEHIND_STAIRS = 4;
 export const BEHIND_LANDING = 4;
 export const LANDING_END = 78;
 
-function trim(paths: Paths, y: number, z0: number, z1: number): void {
-  band(paths.trim, -TRIM_OUT, -TRIM_IN, y, z0, z1);
-  band(paths.trim, TRIM_IN, TRIM_OUT, y, z0, z1);
+function trim(paths: Paths, cam: Camera, y: number, z0: number, z1: number): void {
+  band(paths.trim, cam, -TRIM_OUT, -TRIM_IN, y, z0, z1);
+  band(paths.trim, cam, TRIM_IN, TRIM_OUT, y, z0, z1);
 }
 
 /** A flat tile ending at depth z on height y, with its gold lines and whatever carpet is on it. */
-function tile(paths: Paths, z: number, y: number, end: number): void {
+function tile(paths: Paths, cam: Camera, z: number, y: number, end: number): void {
   const z0 = z - TILE;
-  strip(z % 2 ? paths.tileA : paths.tileB, z0, z, y, y, EDGE_X);
-  band(paths.gold, -GOLD_OUT, -GOLD_IN, y, z0, z);
-  band(paths.gold, GOLD_IN, GOLD_OUT, y, z0, z);
+  strip(z % 2 ? paths.tileA : paths.tileB, cam, z0, z, y, y, EDGE_X);
+  band(paths.gold, cam, -GOLD_OUT, -GOLD_IN, y, z0, z);
+  band(paths.gold, cam, GOLD_IN, GOLD_OUT, y, z0, z);
   const to = Math.min(z, end);
   if (to > z0) {
-    strip(paths.rug, z0, to, y, y, RUG_HALF);
-    trim(paths, y, z0, to);
+    strip(paths.rug, cam, z0, to, y, y, RUG_HALF);
+    trim(paths, cam, y, z0, to);
   }
 }
 
@@ -64,10 +76,10 @@ function tile(paths: Paths, z: number, y: number, end: number): void {
  * Adds this frame's walk to one path per paint kind: the landing (only seen from above), the steps
  * near and ahead of the eye, the ground floor from a little behind it; the carpet up to `end`.
  */
-export function buildFloor(paths: Paths, end: number): void {
+export function buildFloor(paths: Paths, cam: Camera, end: number): void {
   if (cam.y > LAND) {
     const stop = Math.max(STAIR_B, cam.z - BEHIND_LANDING);
-    for (let z = LANDING_END; z > stop; z--) tile(paths, z, LAND, end);
+    for (let z = LANDING_END; z > stop; z--) tile(paths, cam, z, LAND, end);
   }
   for (let i = 0; i < STEPS; i++) {
     const z0 = STAIR_A + STEP_D * i;
@@ -75,26 +87,26 @@ export function buildFloor(paths: Paths, end: number): void {
     if (z0 + STEP_D < cam.z - BEHIND_STAIRS) continue;
     const top = y0 + STEP_H;
     if (top < cam.y) {
-      strip(paths.tread, z0, z0 + STEP_D, top, top, EDGE_X);
+      strip(paths.tread, cam, z0, z0 + STEP_D, top, top, EDGE_X);
       const to = Math.min(z0 + STEP_D, end);
       if (to > z0) {
-        strip(paths.rug, z0, to, top, top, RUG_HALF);
-        trim(paths, top, z0, to);
+        strip(paths.rug, cam, z0, to, top, top, RUG_HALF);
+        trim(paths, cam, top, z0, to);
       }
     }
     if (z0 > cam.z) {
-      strip(paths.riser, z0, z0, y0, top, EDGE_X);
+      strip(paths.riser, cam, z0, z0, y0, top, EDGE_X);
       if (z0 < end) {
-        strip(paths.rugRise, z0, z0, y0, top, RUG_HALF);
-        poly(paths.trim, rise(-TRIM_OUT, -TRIM_IN, z0, y0, top));
-        poly(paths.trim, rise(TRIM_IN, TRIM_OUT, z0, y0, top));
+        strip(paths.rugRise, cam, z0, z0, y0, top, RUG_HALF);
+        poly(paths.trim, cam, rise(-TRIM_OUT, -TRIM_IN, z0, y0, top));
+        poly(paths.trim, cam, rise(TRIM_IN, TRIM_OUT, z0, y0, top));
       }
     }
   }
   const start = Math.max(FLOOR_FROM, Math.floor(cam.z - BEHIND_FLOOR));
   for (let z = STAIR_A; z > start; z--) {
-    tile(paths, z, 0, end);
-    strip(paths.joint, z - JOINT, z, 0, 0, EDGE_X);
+    tile(paths, cam, z, 0, end);
+    strip(paths.joint, cam, z - JOINT, z, 0, 0, EDGE_X);
   }
 }
 
@@ -106,26 +118,26 @@ const rise = (x0: number, x1: number, z: number, y0: number, y1: number): V3[] =
 ];
 
 /** The floor alone: every paint kind filled once, in order, then the carpet's roll while it unrolls. */
-export function floor(g: CanvasRenderingContext2D, t: number): void {
+export function floor(g: CanvasRenderingContext2D, { t, cam }: WalkFrame): void {
   const paths = Object.fromEntries(FLOOR.map((f) => [f.kind, new Path2D()])) as Record<Kind, Path2D>;
   const end = rugTo(t);
-  buildFloor(paths, end);
+  buildFloor(paths, cam, end);
   const rolling = unrolled(t) < 1;
   // Seen from below the landing, a roll lying on it is behind the top steps: paint it first so
   // that they cover it, as they cover everything else on the landing.
   const behindSteps = rolling && cam.y <= LAND && end >= STAIR_B;
-  if (behindSteps) drawRoll(g, t);
+  if (behindSteps) drawRoll(g, cam, t);
   for (const f of FLOOR) {
     g.fillStyle = f.color;
     g.fill(paths[f.kind]);
   }
-  if (rolling && !behindSteps) drawRoll(g, t);
+  if (rolling && !behindSteps) drawRoll(g, cam, t);
 }
 
 /** Fills one world quadrilateral, cut at the near plane. */
-export function quad(g: CanvasRenderingContext2D, corners: readonly V3[], color: string): void {
+export function quad(g: CanvasRenderingContext2D, cam: Camera, corners: readonly V3[], color: string): void {
   const path = new Path2D();
-  poly(path, corners);
+  poly(path, cam, corners);
   g.fillStyle = color;
   g.fill(path);
 }
@@ -136,12 +148,13 @@ const ROLL_HIGH = "#e5486a";
 const ROLL_END = "#8f1029";
 
 /** The rolled rest of the carpet, lying across the walk where the carpet has reached. */
-export function drawRoll(g: CanvasRenderingContext2D, t: number): void {
+export function drawRoll(g: CanvasRenderingContext2D, cam: Camera, t: number): void {
   const z = rugTo(t);
   const y = ground(z);
   const r = 0.05 + 0.24 * Math.sqrt(1 - unrolled(t));
   quad(
     g,
+    cam,
     [
       [-RUG_HALF, y, z],
       [RUG_HALF, y, z],
@@ -150,8 +163,8 @@ export function drawRoll(g: CanvasRenderingContext2D, t: number): void {
     ],
     ROLL_SHADOW,
   );
-  const a = project(-RUG_HALF, y + r, z);
-  const b = project(RUG_HALF, y + r, z);
+  const a = project(cam, -RUG_HALF, y + r, z);
+  const b = project(cam, RUG_HALF, y + r, z);
   if (!a || !b) return;
   const R = r * a.k;
   g.lineCap = "butt";
@@ -182,11 +195,11 @@ const POOL_H = 4.4;
 const POOL_ALPHA = 0.3;
 
 /** The floor, then the pool of light across the threshold while the gate opens or stands open. */
-export function paved(g: CanvasRenderingContext2D, art: Art, t: number): void {
-  floor(g, t);
-  const o = doorAmount(t);
+export function paved(g: CanvasRenderingContext2D, art: Art, f: WalkFrame): void {
+  floor(g, f);
+  const o = doorAmount(f.t);
   if (!(o > 0)) return;
-  const p = project(0, LAND, GATE_Z);
+  const p = project(f.cam, 0, LAND, GATE_Z);
   if (!p) return;
   g.save();
   g.globalCompositeOperation = "lighter";

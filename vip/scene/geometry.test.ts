@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { cam, project, setCamera, topAt } from "../camera.ts";
+import { type Camera, cameraAt, posed, project, topAt } from "../camera.ts";
 import { H as STAGE_H, W } from "../stage.ts";
 import {
   boxAgainst,
@@ -25,8 +25,10 @@ function recorder(): Pen & { shapes: [number, number][][] } {
   };
 }
 
+let cam: Camera;
+
 function standAt(z: number, pitch = 0, yaw = 0): void {
-  Object.assign(cam, { x: 0, y: 1.62, z, yaw, pitch, roll: 0 });
+  cam = posed({ x: 0, y: 1.62, z, yaw, pitch, roll: 0 });
 }
 
 describe("poly: near-plane cutting", () => {
@@ -34,9 +36,14 @@ describe("poly: near-plane cutting", () => {
 
   it("adds a polygon wholly ahead unchanged, as the projections of its corners", () => {
     const path = recorder();
-    strip(path, 3, 4, 0, 0, 1);
+    strip(path, cam, 3, 4, 0, 0, 1);
     expect(path.shapes).toHaveLength(1);
-    const corners = [project(-1, 0, 3), project(1, 0, 3), project(1, 0, 4), project(-1, 0, 4)];
+    const corners = [
+      project(cam, -1, 0, 3),
+      project(cam, 1, 0, 3),
+      project(cam, 1, 0, 4),
+      project(cam, -1, 0, 4),
+    ];
     path.shapes[0].forEach(([x, y], i) => {
       expect(x).toBeCloseTo(corners[i]!.x, 9);
       expect(y).toBeCloseTo(corners[i]!.y, 9);
@@ -45,7 +52,7 @@ describe("poly: near-plane cutting", () => {
 
   it("adds nothing for a polygon wholly behind the near plane", () => {
     const path = recorder();
-    strip(path, -3, 0.3, 0, 0, 2);
+    strip(path, cam, -3, 0.3, 0, 0, 2);
     expect(path.shapes).toEqual([]);
   });
 
@@ -55,7 +62,7 @@ describe("poly: near-plane cutting", () => {
     ["looking 45° aside", 0.07, 0.78],
   ])("cuts a strip under the feet at 0.4 m and still reaches the picture's bottom (%s)", (_, pitch, yaw) => {
     standAt(5, pitch, yaw);
-    const kept = nearCut([
+    const kept = nearCut(cam, [
       [-2.15, 0, 2],
       [2.15, 0, 2],
       [2.15, 0, 9],
@@ -64,7 +71,7 @@ describe("poly: near-plane cutting", () => {
     expect(kept.length).toBeGreaterThanOrEqual(3);
     expect(Math.min(...kept.map((p) => p.d))).toBeCloseTo(0.4, 9);
     const path = recorder();
-    strip(path, 2, 9, 0, 0, 2.15);
+    strip(path, cam, 2, 9, 0, 0, 2.15);
     const lowest = Math.max(...path.shapes[0].map(([, y]) => y));
     expect(lowest).toBeGreaterThan(STAGE_H);
   });
@@ -112,8 +119,8 @@ describe("veils", () => {
 describe("edge clip", () => {
   it("is the whole stage when the edge is not seen", () => {
     standAt(80);
-    expect(edgeLine(1, cam.z)).toEqual([]);
-    const region = edgeRegion(1, cam.z);
+    expect(edgeLine(cam, 1)).toEqual([]);
+    const region = edgeRegion(cam, 1);
     expect(boxAgainst(region, [0, 0, W, STAGE_H])).toBe("in");
   });
 
@@ -124,10 +131,10 @@ describe("edge clip", () => {
   ])(
     "side %s at %s s: no point of the nearer steps (short of their very rim) lies in the region, points beyond the edge do",
     (s, t) => {
-      setCamera(t, 0);
-      const region = edgeRegion(s, cam.z);
+      cam = cameraAt(t, 0);
+      const region = edgeRegion(cam, s);
       const at = (x: number, y: number, z: number) => {
-        const p = project(x, y, z);
+        const p = project(cam, x, y, z);
         return p && p.x > -30 && p.x < W + 30 && p.y > -30 && p.y < STAGE_H + 30 ? p : null;
       };
       let seen = 0;

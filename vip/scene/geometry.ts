@@ -1,7 +1,7 @@
 // The walk's drawing geometry that needs no drawing surface: polygons cut at the near plane, the
 // carpet's timing, the edge line beyond which things outside the balustrade are seen, and the
-// screen-wide veils. Everything reads `cam` as last set.
-import { type CamPoint, camSpace, F, HORIZON, NEAR, topAt } from "../camera.ts";
+// screen-wide veils, for the camera each is handed.
+import { type Camera, type CamPoint, camSpace, F, HORIZON, NEAR, topAt } from "../camera.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
 import { RAIL } from "../set/tables.ts";
 import { H, W } from "../stage.ts";
@@ -21,9 +21,10 @@ export interface Pen {
  * The polygon's corners in camera space, cut at the near plane: corners at least NEAR deep are
  * kept and every edge that crosses the plane adds its crossing point. Empty when under 3 remain.
  */
-export function nearCut(corners: readonly V3[]): CamPoint[] {
+export function nearCut(cam: Camera, corners: readonly V3[]): CamPoint[] {
   const cs: CamPoint[] = [];
-  for (let i = 0; i < corners.length; i++) cs.push(camSpace(corners[i][0], corners[i][1], corners[i][2]));
+  for (let i = 0; i < corners.length; i++)
+    cs.push(camSpace(cam, corners[i][0], corners[i][1], corners[i][2]));
   const kept: CamPoint[] = [];
   for (let i = 0; i < cs.length; i++) {
     const a = cs[i];
@@ -37,18 +38,54 @@ export function nearCut(corners: readonly V3[]): CamPoint[] {
   return kept.length < 3 ? [] : kept;
 }
 
-/** Adds the world polygon to the path, cut at the near plane; adds nothing if it is all behind. */
-export function poly(path: Pen, corners: readonly V3[]): void {
-  const kept = nearCut(corners);
-  for (let i = 0; i < kept.length; i++) {
-    const p = kept[i];
-    const k = F / p.d;
-    const x = W / 2 + p.a * k;
-    const y = HORIZON - p.b * k;
+/** Camera-space corners of the polygon being added, and what is kept of it: the floor adds a few hundred a frame. */
+const around = new Float64Array(3 * 8);
+const cut = new Float64Array(3 * 16);
+
+/**
+ * Adds the world polygon to the path, cut at the near plane as `nearCut` cuts it; adds nothing if
+ * it is all behind. Works in fixed buffers, making nothing new.
+ */
+export function poly(path: Pen, cam: Camera, corners: readonly V3[]): void {
+  const n = Math.min(corners.length, 8);
+  for (let i = 0; i < n; i++) {
+    const dx = corners[i][0] - cam.x;
+    const dy = corners[i][1] - cam.y;
+    const dz = corners[i][2] - cam.z;
+    const fore = dx * cam.sinYaw + dz * cam.cosYaw;
+    around[3 * i] = dx * cam.cosYaw - dz * cam.sinYaw;
+    around[3 * i + 1] = dy * cam.cosPitch - fore * cam.sinPitch;
+    around[3 * i + 2] = dy * cam.sinPitch + fore * cam.cosPitch;
+  }
+  let kept = 0;
+  for (let i = 0; i < n; i++) {
+    const a = 3 * i;
+    const b = 3 * ((i + 1) % n);
+    const da = around[a + 2];
+    const db = around[b + 2];
+    if (da >= NEAR) {
+      cut[3 * kept] = around[a];
+      cut[3 * kept + 1] = around[a + 1];
+      cut[3 * kept + 2] = da;
+      kept++;
+    }
+    if (da >= NEAR !== db >= NEAR) {
+      const u = (NEAR - da) / (db - da);
+      cut[3 * kept] = lerp(around[a], around[b], u);
+      cut[3 * kept + 1] = lerp(around[a + 1], around[b + 1], u);
+      cut[3 * kept + 2] = NEAR;
+      kept++;
+    }
+  }
+  if (kept < 3) return;
+  for (let i = 0; i < kept; i++) {
+    const k = F / cut[3 * i + 2];
+    const x = W / 2 + cut[3 * i] * k;
+    const y = HORIZON - cut[3 * i + 1] * k;
     if (i === 0) path.moveTo(x, y);
     else path.lineTo(x, y);
   }
-  if (kept.length) path.closePath();
+  path.closePath();
 }
 
 /**
@@ -69,21 +106,37 @@ function corner(i: number, x: number, y: number, z: number): void {
 }
 
 /** The quadrilateral from (-half, y0, z0), (half, y0, z0), (half, y1, z1) to (-half, y1, z1). */
-export function strip(path: Pen, z0: number, z1: number, y0: number, y1: number, half: number): void {
+export function strip(
+  path: Pen,
+  cam: Camera,
+  z0: number,
+  z1: number,
+  y0: number,
+  y1: number,
+  half: number,
+): void {
   corner(0, -half, y0, z0);
   corner(1, half, y0, z0);
   corner(2, half, y1, z1);
   corner(3, -half, y1, z1);
-  poly(path, quad);
+  poly(path, cam, quad);
 }
 
 /** A strip of the floor at height y between x0 and x1 (a gold line, a trim band). */
-export function band(path: Pen, x0: number, x1: number, y: number, z0: number, z1: number): void {
+export function band(
+  path: Pen,
+  cam: Camera,
+  x0: number,
+  x1: number,
+  y: number,
+  z0: number,
+  z1: number,
+): void {
   corner(0, x0, y, z0);
   corner(1, x1, y, z0);
   corner(2, x1, y, z1);
   corner(3, x0, y, z1);
-  poly(path, quad);
+  poly(path, cam, quad);
 }
 
 /** Seconds over which the carpet unrolls. */
@@ -119,13 +172,14 @@ const BEYOND = 4000;
 const TOWARD = 60;
 
 /** The projected edge line on side s (-1 left, 1 right) up to depth `to`, nearest point first. */
-export function edgeLine(s: number, eye: number, to: number = RUG_END): P2[] {
+export function edgeLine(cam: Camera, s: number, to: number = RUG_END): P2[] {
+  const eye = cam.z;
   const depths = [...EDGE_AT.map((d) => eye + d), ...EDGE_TURNS]
     .filter((z) => z > eye + EDGE_AHEAD && z <= to)
     .sort((a, b) => a - b);
   const points: P2[] = [];
   for (const z of depths) {
-    const c = camSpace(s * EDGE_X, topAt(z), z);
+    const c = camSpace(cam, s * EDGE_X, topAt(z), z);
     if (c.d < NEAR) continue;
     const k = F / c.d;
     points.push([W / 2 + c.a * k, HORIZON - c.b * k]);
@@ -141,8 +195,8 @@ const toward = ([a, b]: P2[]): P2 => [a[0] + TOWARD * (a[0] - b[0]), a[1] + TOWA
  * the edge is not seen, otherwise the edge line carried off the stage toward the camera, then out
  * round the stage on side s.
  */
-export function edgeRegion(s: number, eye: number): P2[] {
-  const line = edgeLine(s, eye);
+export function edgeRegion(cam: Camera, s: number): P2[] {
+  const line = edgeLine(cam, s);
   if (line.length < 2) {
     return [
       [-BEYOND, -BEYOND],

@@ -1,11 +1,12 @@
 // One frame of the walk to the gate, painted back to front with no depth buffer: the sky, the
 // clouds below, the floor and everything standing, then the screen-wide veils.
-import { cam, LAND, project, STAIR_B, setCamera } from "../camera.ts";
+import { type Camera, LAND, project, STAIR_B } from "../camera.ts";
 import type { WalkSet } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
 import { backSurface } from "./back.ts";
 import { type Cover, floorCover } from "./cover.ts";
 import { paved } from "./floor.ts";
+import { type Photograph, type WalkFrame, walkFrame } from "./frame.ts";
 import { veils } from "./geometry.ts";
 import { sky } from "./sky.ts";
 import { drawFlat, type Item, standing } from "./standing.ts";
@@ -19,7 +20,7 @@ const onLanding = (item: Item) => item.z >= STAIR_B;
 const belowLanding = (item: Item) => item.z < STAIR_B;
 
 /** The whole picture's turn by the camera's roll and its slight enlargement, about the centre. */
-export function turn(g: CanvasRenderingContext2D): void {
+export function turn(g: CanvasRenderingContext2D, cam: Camera): void {
   g.translate(W / 2, H / 2);
   g.rotate(cam.roll);
   g.scale(ZOOM, ZOOM);
@@ -33,20 +34,21 @@ export function turn(g: CanvasRenderingContext2D): void {
  * cover it: there a plain fill of the tiles' colour costs a fraction of the scaled copy, and is
  * what shows through the tiles' faint antialiased seams.
  */
-function farLayer(g: CanvasRenderingContext2D, set: WalkSet, clock: number): void {
+function farLayer(g: CanvasRenderingContext2D, set: WalkSet, f: WalkFrame): void {
+  const { cam } = f;
   const back = backSurface(g);
-  const cover = floorCover({ roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
+  const cover = floorCover(cam, { roll: cam.roll, zoom: ZOOM }, g.canvas.width, g.canvas.height);
   back.save();
   if (cover.length) {
     // paint only where the picture will be laid, a few pixels beyond for the filtering
     uncovered(back, cover, CLIP_OVER);
     back.clip();
   }
-  turn(back);
-  sky(back, set.art, clock);
+  turn(back, cam);
+  sky(back, set.art, f);
   for (const item of set.under) {
-    const p = project(item.x, item.y, item.z);
-    if (p) drawFlat(back, set.art, item, p, true);
+    const p = project(cam, item.x, item.y, item.z);
+    if (p) drawFlat(back, set.art, cam, item, p, true);
   }
   back.restore();
   if (!cover.length) {
@@ -83,24 +85,27 @@ function uncovered(g: CanvasRenderingContext2D, cover: readonly Cover[], over: n
 
 /**
  * Paints the walk of the set `set` at film time t and free clock `clock` on g, the stage's
- * context, covering the whole stage.
+ * context, covering the whole stage. The camera is worked out once here and passed down; what the
+ * frame shows of the crowd's photographs comes back for the loop to sound.
  */
-export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, clock: number): void {
-  setCamera(t, clock);
+export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, clock: number): Photograph[] {
+  const f = walkFrame(t, clock);
+  const { cam } = f;
+  const photos: Photograph[] = [];
   // Bilinear sampling: finer resampling costs several times as much per pixel on a software
   // surface, and the walk is many layers deep.
   g.imageSmoothingQuality = "low";
-  farLayer(g, set, clock);
+  farLayer(g, set, f);
   g.save();
-  turn(g);
+  turn(g, cam);
   if (cam.y > LAND) {
-    paved(g, set.art, t);
-    standing(g, set, t, clock, every);
+    paved(g, set.art, f);
+    standing(g, set, f, every, photos);
   } else {
     // from below, the landing's items must be painted before the top steps' edge covers them
-    standing(g, set, t, clock, onLanding);
-    paved(g, set.art, t);
-    standing(g, set, t, clock, belowLanding);
+    standing(g, set, f, onLanding, photos);
+    paved(g, set.art, f);
+    standing(g, set, f, belowLanding, photos);
   }
   g.restore();
   const v = veils(t);
@@ -108,6 +113,7 @@ export function scene(g: CanvasRenderingContext2D, set: WalkSet, t: number, cloc
   veil(g, "#fff", v.pop);
   veil(g, WARM_WHITE, v.white);
   g.imageSmoothingQuality = "high";
+  return photos;
 }
 
 function veil(g: CanvasRenderingContext2D, color: string, alpha: number): void {

@@ -1,9 +1,10 @@
 // The sky behind everything: the blue strip, the sun's turning fan of light anchored to the gate,
 // and the one far backdrop of cloud, placed and grown as the camera walks on.
-import { cam, F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
+import { F, GATE_Z, HORIZON, LAND, project } from "../camera.ts";
 import { blitSquare, drawTrimmed } from "../draw/blit.ts";
 import type { Art } from "../set/prepare.ts";
 import { H, W } from "../stage.ts";
+import type { WalkFrame } from "./frame.ts";
 
 const SKY_OUT = 40;
 const SKY_ABOVE = 300;
@@ -21,8 +22,8 @@ const FAR_W = 1500;
 const FAR_H = 1200;
 const FAR_TOP = 300;
 
-/** The sky on g at free clock `clock`, from the set's pictures. */
-export function sky(g: CanvasRenderingContext2D, art: Art, clock: number): void {
+/** The sky on g for the frame, from the set's pictures. */
+export function sky(g: CanvasRenderingContext2D, art: Art, { cam, clock }: WalkFrame): void {
   const shift = cam.pitch * F;
   const ahead = W / 2 - Math.tan(cam.yaw) * F;
   const grow = 1 + (cam.z - FAR_FROM) / FAR_GROWTH;
@@ -35,7 +36,7 @@ export function sky(g: CanvasRenderingContext2D, art: Art, clock: number): void 
   // the strip's end colours carry on beyond it, so no pitch or roll leaves the stage unpainted
   g.drawImage(sky, 0, 0, sky.width, 1, -SKY_OUT, top - H, W + 2 * SKY_OUT, H);
   g.drawImage(sky, 0, sky.height - 1, sky.width, 1, -SKY_OUT, top + SKY_SPAN, W + 2 * SKY_OUT, H);
-  const sun = project(0, SUN_Y, GATE_Z);
+  const sun = project(cam, 0, SUN_Y, GATE_Z);
   if (sun) {
     g.save();
     g.globalCompositeOperation = "lighter";

@@ -1,7 +1,7 @@
 // Everything that stands on or beside the walk, drawn in the list's fixed far-to-near order. What
 // stands outside the balustrade is clipped to the part of the picture beyond the walk's edge, so
 // that pedestals and mist reaching below the floor never show through the nearer steps.
-import { cam, ground, type Projected, project } from "../camera.ts";
+import { type Camera, ground, type Projected, project } from "../camera.ts";
 import { drawCrisp, drawTrimmed, MARGIN } from "../draw/blit.ts";
 import { slice, sliceCount } from "../draw/slice.ts";
 import { drawBanner } from "../figures/banner.ts";
@@ -12,6 +12,7 @@ import type { OverItem, RailRun, Sprite } from "../set/place.ts";
 import type { Art, Img, WalkSet } from "../set/prepare.ts";
 import { RAIL_H } from "../set/tables.ts";
 import { W } from "../stage.ts";
+import type { Photograph, WalkFrame } from "./frame.ts";
 import { type Box, boxAgainst, EDGE_X, edgeRegion, type P2 } from "./geometry.ts";
 
 export type Item = OverItem<Img>;
@@ -35,40 +36,44 @@ function regionPath(region: readonly P2[]): Path2D {
   return path;
 }
 
-/** Draws the items of the set's `over` that `wanted` accepts, in list order. */
+/**
+ * Draws the items of the set's `over` that `wanted` accepts, in list order, for the frame f; the
+ * crowd's photographs it sees are added to `photos`.
+ */
 export function standing(
   g: CanvasRenderingContext2D,
   { art, over }: WalkSet,
-  t: number,
-  clock: number,
+  f: WalkFrame,
   wanted: (item: Item) => boolean,
+  photos: Photograph[],
 ): void {
-  const regions = [edgeRegion(-1, cam.z), edgeRegion(1, cam.z)] as const;
+  const { cam } = f;
+  const regions = [edgeRegion(cam, -1), edgeRegion(cam, 1)] as const;
   const clips: (Path2D | null)[] = [null, null];
   for (const item of over) {
     if (!wanted(item)) continue;
     if ("op" in item) {
-      if (item.z > cam.z + OP_AHEAD) (item.op === "drawGate" ? drawGate : drawGuards)(g, art, t, clock);
+      if (item.z > cam.z + OP_AHEAD) (item.op === "drawGate" ? drawGate : drawGuards)(g, art, f);
       continue;
     }
     if ("rail" in item) {
-      if (item.z2 > cam.z - RAIL_BEHIND) drawRail(g, art.rail, item);
+      if (item.z2 > cam.z - RAIL_BEHIND) drawRail(g, cam, art.rail, item);
       continue;
     }
     if (item.z < cam.z - ITEM_BEHIND) continue;
-    const p = project(item.x, item.y, item.z);
+    const p = project(cam, item.x, item.y, item.z);
     if (!p) continue;
     // Only a drawing that crosses the edge line needs the clip; one wholly beyond the edge is
     // drawn as it is, and one wholly on the walk's side of it would be clipped away entirely.
     let against: "in" | "out" | "cross" = "in";
     let box: Box | null = null;
     if (!("banner" in item) && Math.abs(item.x) > EDGE_X) {
-      box = "type" in item ? charBox(item, p, t, clock) : flatBox(item, p);
+      box = "type" in item ? charBox(item, p, f) : flatBox(item, p);
       if (!box) continue;
       against = boxAgainst(regions[item.x < 0 ? 0 : 1], box);
     }
     if (against === "out") {
-      if ("type" in item) drawChar(g, art.star, item, p, t, clock, true);
+      if ("type" in item) drawChar(g, art.star, item, p, f, photos, true);
       continue;
     }
     if (against === "cross" && box) {
@@ -81,9 +86,9 @@ export function standing(
       g.clip();
       g.clip(clips[side]);
     }
-    if ("type" in item) drawChar(g, art.star, item, p, t, clock);
-    else if ("banner" in item) drawBanner(g, art, item, p, clock);
-    else drawFlat(g, art, item, p);
+    if ("type" in item) drawChar(g, art.star, item, p, f, photos);
+    else if ("banner" in item) drawBanner(g, art, item, p, f);
+    else drawFlat(g, art, cam, item, p);
     if (against === "cross") g.restore();
   }
 }
@@ -94,10 +99,10 @@ export interface RailEdge {
 }
 
 /** The projected bottom and top of the balustrade at depth z, or null if either is too near. */
-export function railEdge(x: number, z: number): RailEdge | null {
+export function railEdge(cam: Camera, x: number, z: number): RailEdge | null {
   const y = ground(z);
-  const bottom = project(x, y, z);
-  const top = bottom && project(x, y + RAIL_H, z);
+  const bottom = project(cam, x, y, z);
+  const top = bottom && project(cam, x, y + RAIL_H, z);
   return bottom && top ? { bottom, top } : null;
 }
 
@@ -108,16 +113,16 @@ export function railSlices(mid: Projected | null): number {
 }
 
 /** One balustrade run, its sprite sliced along the run and mapped onto the slope it stands on. */
-export function drawRail(g: CanvasRenderingContext2D, pic: Img, run: RailRun): void {
+export function drawRail(g: CanvasRenderingContext2D, cam: Camera, pic: Img, run: RailRun): void {
   const mid = (run.z + run.z2) / 2;
   const along = (u: number) => {
     const z = run.z + (run.z2 - run.z) * u;
-    return project(run.x, ground(z) + RAIL_H / 2, z);
+    return project(cam, run.x, ground(z) + RAIL_H / 2, z);
   };
-  const n = sliceCount(along, railSlices(project(run.x, ground(mid), mid)));
-  let a = railEdge(run.x, run.z);
+  const n = sliceCount(along, railSlices(project(cam, run.x, ground(mid), mid)));
+  let a = railEdge(cam, run.x, run.z);
   for (let i = 0; i < n; i++) {
-    const b = railEdge(run.x, run.z + ((run.z2 - run.z) * (i + 1)) / n);
+    const b = railEdge(cam, run.x, run.z + ((run.z2 - run.z) * (i + 1)) / n);
     if (a && b) {
       const lo = Math.min(a.top.x, b.top.x);
       const hi = Math.max(a.top.x, b.top.x);
@@ -143,6 +148,7 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
 export function drawFlat(
   g: CanvasRenderingContext2D,
   art: Art,
+  cam: Camera,
   item: Sprite<Img>,
   p: Projected,
   crisp = false,

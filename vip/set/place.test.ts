@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { photo } from "../figures/crowd.ts";
 import { resetRnd, rnd } from "../helpers.ts";
 import {
   type BakedType,
@@ -92,16 +91,6 @@ describe("placeSet", () => {
       [4.5, 27.6, 8.1, true],
       [-4.5, 15.6, 6.15, true],
     ]);
-  });
-
-  it("starts every member with no photograph, so even a hero first drawn holding its pose sounds", () => {
-    const members = placeSet(ART, TYPES).over.filter(isMember);
-    expect(members.every((m) => Number.isNaN(m.shot))).toBe(true);
-    for (const hero of members.filter((m) => m.hero !== undefined)) {
-      const held = photo(hero, hero.hero as number, 1);
-      expect(held.held).toBe(true);
-      expect(held.number).not.toBe(hero.shot);
-    }
   });
 
   it("draws 648 values after the banks' 156, so the gift's art continues at the 805th", () => {

@@ -49,8 +49,6 @@ export interface Member<P extends Picture = Picture> {
   hero?: number;
   /** seen close up: uses the full-size pictures */
   big: boolean;
-  /** the last shutter number, remembered while the film runs; NaN until the first photograph */
-  shot: number;
   key?: number;
 }
 
@@ -180,10 +178,9 @@ export function placeSet<P extends Picture>(art: SetArt<P>, types: readonly Bake
       key: z + Math.abs(x) * SIDE_WEIGHT + 0.01,
     });
   };
-  const member = (m: Omit<Member<P>, "shot">) => {
+  const member = (m: Member<P>) => {
     pedestal(m.x, m.y, m.z, m.size);
-    // not -1, the number of a hero's held pose, which would then never sound when drawn first
-    over.push({ ...m, shot: Number.NaN });
+    over.push(m);
   };
 
   let dealt = 0;

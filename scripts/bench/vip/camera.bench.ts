@@ -1,21 +1,21 @@
 // The camera runs once per drawn frame of the walk and projects every corner the frame draws.
 
-import { project, setCamera } from "../../../vip/camera.ts";
+import { cameraAt, project } from "../../../vip/camera.ts";
 import { advance, overlaysAt } from "../../../vip/clock.ts";
 import { freshFilm } from "../../../vip/film.ts";
 import type { BenchRow } from "../lib.ts";
 import { perCall } from "../lib.ts";
 
 export default async (): Promise<BenchRow[]> => {
-  const cam = perCall((i) => setCamera((i % 1460) / 100, i / 60));
-  setCamera(6, 1);
+  const cam = perCall((i) => cameraAt((i % 1460) / 100, i / 60));
+  const at = cameraAt(6, 1);
   const points = Array.from(
     { length: 512 },
     (_, i) => [((i % 9) - 4) * 0.6, (i % 5) * 0.5, (i % 64) - 2] as const,
   );
   const proj = perCall((i) => {
     const [x, y, z] = points[i & 511];
-    return project(x, y, z);
+    return project(at, x, y, z);
   });
   const film = { ...freshFilm(), started: true };
   const step = perCall((i) => {
@@ -30,7 +30,7 @@ export default async (): Promise<BenchRow[]> => {
     note: `p95 ${t.p95.toFixed(3)} µs`,
   });
   return [
-    row("setCamera per call", cam),
+    row("cameraAt per call", cam),
     row("project per point", proj),
     row("clock step and overlays per frame", step),
   ];
