@@ -18,7 +18,7 @@ export function chromiumPath(): string {
 }
 
 // The machine has no network: keep Chromium from reaching for its services.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",

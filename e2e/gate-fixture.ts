@@ -183,3 +183,10 @@ export function pixel(page: Page, x: number, y: number): Promise<number[]> {
     [x, y] as const,
   );
 }
+
+/** Collects the page's uncaught errors and unhandled rejections from now on. */
+export function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}

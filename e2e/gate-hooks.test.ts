@@ -3,20 +3,13 @@
 // the landing reached by a jump while the film is frozen.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildGate, frames, type Gate, heard, holdAt, openGate, spySound } from "./gate-fixture.ts";
+import { buildGate, errorsOf, frames, type Gate, heard, holdAt, openGate, spySound } from "./gate-fixture.ts";
 
 let gate: Gate;
 beforeAll(async () => {
   gate = await buildGate();
 });
 afterAll(() => gate?.close());
-
-/** Collects the page's uncaught errors from now on. */
-function errorsOf(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
 
 describe("hooks given values they cannot read", () => {
   let page: Page;

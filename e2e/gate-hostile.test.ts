@@ -4,20 +4,23 @@
 // drawing or page calls throw in the middle of a frame.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildGate, frames, type Gate, heard, hook, openGate, PAINTED, spySound } from "./gate-fixture.ts";
+import {
+  buildGate,
+  errorsOf,
+  frames,
+  type Gate,
+  heard,
+  hook,
+  openGate,
+  PAINTED,
+  spySound,
+} from "./gate-fixture.ts";
 
 let gate: Gate;
 beforeAll(async () => {
   gate = await buildGate();
 });
 afterAll(() => gate?.close());
-
-/** Collects the page's uncaught errors and unhandled rejections from now on. */
-function errorsOf(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
 
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
 const classes = (page: Page, id: string) =>

@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { type Browser, chromium } from "playwright-core";
-import { chromiumPath } from "../../../e2e/browser.ts";
+import { chromiumPath, QUIET_FLAGS } from "../../../e2e/browser.ts";
 import { WATCH_SCRIPT, type Watch } from "../../../e2e/page-watch.ts";
 import { build } from "../../../vip/build.ts";
 import { LAND_S, T } from "../../../vip/timeline.ts";
@@ -44,14 +44,7 @@ const TARGETS: Record<Lane, { median: number; p95: number }> = {
 const LOAD_MAX_MS = 1000;
 
 // the launcher's own flags, less the one that turns the GPU process off
-const QUIET = [
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
+const QUIET = QUIET_FLAGS.filter((flag) => flag !== "--disable-gpu");
 
 export function launchLane(lane: Lane): Promise<Browser> {
   return chromium.launch({
