@@ -5,6 +5,9 @@ import type { Img } from "./canvas.ts";
 import { fineMips, type Level, levelFor, levelOf, sizeOf } from "./copies.ts";
 import { drawUpright, scaleOf } from "./upright.ts";
 
+/** Below this opacity a picture adds less than half a level anywhere, and is not drawn. */
+export const UNSEEN = 0.5 / 255;
+
 /** Everything within this many pixels of the stage is drawn; the rest is cut away. */
 export const MARGIN = 30;
 

@@ -2,7 +2,7 @@
 // perspective, the light behind and before it, its pillars, and the two haloed gatekeepers who
 // hold the rings and walk backward pulling the leaves open.
 import { type Camera, GATE_Z, LAND, type Projected, project } from "../camera.ts";
-import { blitSquare, drawTrimmed } from "../draw/blit.ts";
+import { blitSquare, drawTrimmed, UNSEEN } from "../draw/blit.ts";
 import { sizeOf } from "../draw/copies.ts";
 import { slice, sliceCount } from "../draw/slice.ts";
 import { pixelScale } from "../draw/upright.ts";
@@ -131,7 +131,7 @@ export function drawGate(g: CanvasRenderingContext2D, art: Art, { t, clock, cam 
   g.globalCompositeOperation = "lighter";
   g.globalAlpha = 0.26;
   blitSquare(g, art.glow, p.x, p.y - 0.48 * ht, (4.2 + 2.4 * o) * p.k);
-  if (o > 0) {
+  if (0.24 * o >= UNSEEN) {
     g.globalAlpha = 0.24 * o;
     blitSquare(g, art.rays, p.x, p.y - 0.42 * ht, (10 + 3 * o) * p.k);
   }

@@ -13,7 +13,7 @@ import {
   STEP_H,
   STEPS,
 } from "../camera.ts";
-import { blit } from "../draw/blit.ts";
+import { blit, UNSEEN } from "../draw/blit.ts";
 import { doorAmount } from "../figures/gate.ts";
 import type { Art } from "../set/prepare.ts";
 import type { WalkFrame } from "./frame.ts";
@@ -198,7 +198,7 @@ const POOL_ALPHA = 0.3;
 export function paved(g: CanvasRenderingContext2D, art: Art, f: WalkFrame): void {
   floor(g, f);
   const o = doorAmount(f.t);
-  if (!(o > 0)) return;
+  if (!(o * POOL_ALPHA >= UNSEEN)) return;
   const p = project(f.cam, 0, LAND, GATE_Z);
   if (!p) return;
   g.save();
