@@ -39,7 +39,7 @@ function shown(page: Page): Promise<Shown> {
     return {
       skip: skip.opacity,
       skipClick: skip.pointerEvents,
-      soft: has("world", "soft"),
+      soft: has("view", "soft"),
       lift: has("lift"),
       hint: has("hint"),
       tap: has("tap"),

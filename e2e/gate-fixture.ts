@@ -172,13 +172,21 @@ export function heard(page: Page): Promise<[string, unknown[]][]> {
   return page.evaluate(() => (globalThis as unknown as { heard: [string, unknown[]][] }).heard);
 }
 
-/** The RGBA of the drawing surface at a stage point. */
+/** The RGBA of the picture at a stage point: the drawing surface over its far layer, when that shows. */
 export function pixel(page: Page, x: number, y: number): Promise<number[]> {
   return page.evaluate(
     ([px, py]) => {
       const c = document.getElementById("world") as HTMLCanvasElement;
+      const far = document.getElementById("far") as HTMLCanvasElement;
+      const out = document.createElement("canvas");
+      out.width = c.width;
+      out.height = c.height;
+      const g = out.getContext("2d")!;
+      g.imageSmoothingQuality = "low";
+      if (!far.classList.contains("off")) g.drawImage(far, 0, 0, c.width, c.height);
+      g.drawImage(c, 0, 0);
       const k = c.width / 390;
-      return [...c.getContext("2d")!.getImageData(Math.floor(px * k), Math.floor(py * k), 1, 1).data];
+      return [...g.getImageData(Math.floor(px * k), Math.floor(py * k), 1, 1).data];
     },
     [x, y] as const,
   );

@@ -41,7 +41,7 @@ const ready = (async () => {
     document.fonts.load('700 20px "VzL"', "VIP"),
   ]);
   const world = document.getElementById("world");
-  surface = attachSurface(world, Number(document.body.dataset.dpr));
+  surface = attachSurface(world, document.createElement("canvas"), Number(document.body.dataset.dpr));
   window.surface = surface;
   helpers.resetRnd();
   const guest = readGuest("");
@@ -51,13 +51,15 @@ const ready = (async () => {
   baked = gift.giftArt(set.art, guest);
   window.baked = baked;
 })();
-// Milliseconds of each drawn frame, the canvas's deferred drawing included (a one-pixel read).
+// Milliseconds of each drawn frame, the canvases' deferred drawing included (a one-pixel read of
+// the stage and of its far layer).
 function timed(draw, n, warm) {
   const out = [];
   for (let i = 0; i < warm + n; i++) {
     const t0 = performance.now();
     draw(i);
     surface.g.getImageData(0, 0, 1, 1);
+    surface.far.getImageData(0, 0, 1, 1);
     if (i >= warm) out.push(performance.now() - t0);
   }
   return out;
@@ -75,7 +77,7 @@ const frameCost = {
     return timed((i) => {
       const t = times[i % times.length] + (i % 7) * 0.01;
       state.film.t = t;
-      scene.scene(surface.g, set, t, 2 + i / 60);
+      scene.scene(surface.g, surface.far, set, t, 2 + i / 60);
     }, n, warm);
   },
 };

@@ -47,6 +47,17 @@ function record(g, art) {
     return fill(...args);
   };
 }
+// the picture as the page shows it: the stage over its far layer, scaled up
+function composed(s) {
+  const out = document.createElement("canvas");
+  out.width = s.canvas.width;
+  out.height = s.canvas.height;
+  const o = out.getContext("2d");
+  o.imageSmoothingQuality = "low";
+  o.drawImage(s.far.canvas, 0, 0, out.width, out.height);
+  o.drawImage(s.canvas, 0, 0);
+  return o;
+}
 // the surface and the set, made once the page is ready
 let surface;
 let set;
@@ -54,7 +65,7 @@ const kit = {
   camera, scene, film, log, snaps, slices, upright,
   ready: (async () => {
     const world = document.getElementById("world");
-    surface = attachSurface(world, 2);
+    surface = attachSurface(world, document.createElement("canvas"), 2);
     set = await prepare(readGuest(""));
     prepareBack(world);
     record(surface.g, set.art);
@@ -63,7 +74,7 @@ const kit = {
   draw(t, clock) {
     log.length = 0;
     snaps.length = 0;
-    const photos = scene.scene(surface.g, set, t, clock);
+    const photos = scene.scene(surface.g, surface.far, set, t, clock);
     for (const c of shutters(photos, shots, film.frozen)) sound.snap(c.pan, c.volume, c.kind);
     lastCam = camera.cameraAt(t, clock);
     return { log: [...log], snaps: [...snaps], eye: { ...lastCam } };
@@ -74,30 +85,26 @@ const kit = {
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
   },
-  // The frame painted on the stage, then on a canvas of its own set up as the stage is: whether
-  // the second left the stage as it was, and how many pixels the two frames differ in.
+  // a pixel of the picture as the page shows it: the stage over its far layer, scaled up
+  shown(x, y) {
+    return [...composed(surface).getImageData(x * 2, y * 2, 1, 1).data];
+  },
+  // The frame painted on the stage and its far layer, then on a surface of its own: whether the
+  // second left the stage's two canvases as they were, and how many pixels the two pictures, as
+  // the page shows them, differ in.
   elsewhere(t, clock) {
-    const g = surface.g;
-    const { width, height } = g.canvas;
-    const read = (ctx) => ctx.getImageData(0, 0, width, height).data;
-    scene.scene(g, set, t, clock);
-    const stage = read(g);
-    const c = document.createElement("canvas");
-    c.width = width;
-    c.height = height;
-    const own = c.getContext("2d");
-    own.setTransform(2, 0, 0, 2, 0, 0);
-    own.imageSmoothingEnabled = true;
-    own.imageSmoothingQuality = "high";
-    scene.scene(own, set, t, clock);
-    const after = read(g);
-    const copy = read(own);
+    const { g, far } = surface;
+    const read = (ctx) => ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+    scene.scene(g, far, set, t, clock);
+    const stage = [read(g), read(far), read(composed(surface))];
+    const own = attachSurface(document.createElement("canvas"), document.createElement("canvas"), 2);
+    scene.scene(own.g, own.far, set, t, clock);
+    const after = [read(g), read(far)];
+    const copy = read(composed(own));
     let moved = 0;
     let differ = 0;
-    for (let i = 0; i < stage.length; i++) {
-      if (after[i] !== stage[i]) moved++;
-      if (copy[i] !== stage[i]) differ++;
-    }
+    for (const k of [0, 1]) for (let i = 0; i < stage[k].length; i++) if (after[k][i] !== stage[k][i]) moved++;
+    for (let i = 0; i < copy.length; i++) if (copy[i] !== stage[2][i]) differ++;
     return { moved, differ };
   },
   // The floor alone on a clear surface, and how much of what the far layer leaves to it stays clear.
@@ -532,7 +539,7 @@ describe("the heroes' photographs", () => {
 describe("veils", () => {
   const at = (x: number, y: number) =>
     page.evaluate(
-      ([a, b]) => (window as unknown as { walk: { pixel(x: number, y: number): number[] } }).walk.pixel(a, b),
+      ([a, b]) => (window as unknown as { walk: { shown(x: number, y: number): number[] } }).walk.shown(a, b),
       [x, y],
     );
   const points = [
@@ -608,6 +615,27 @@ describe("the far layer", () => {
         ).walk.coverage(a, 1),
       t,
     );
+
+  const read = (how: "pixel" | "shown", x: number, y: number) =>
+    page.evaluate(
+      ([h, a, b]) =>
+        (window as unknown as { walk: Record<string, (x: number, y: number) => number[]> }).walk[h](
+          a as number,
+          b as number,
+        ),
+      [how, x, y] as const,
+    );
+
+  it("shows through the stage where the sky is open, and lies on the stage itself under added light", async () => {
+    // mid-walk, the sky in the top corner has nothing standing in front and no light added
+    await draw(6);
+    expect((await read("pixel", 20, 20))[3]).toBe(0);
+    expect((await read("shown", 20, 20))[3]).toBe(255);
+    // through the open gate, the sky under its rays: light added over a clear stage would only
+    // be laid over the far layer, not added to it
+    await draw(12.6);
+    expect((await read("pixel", 195, 150))[3]).toBe(255);
+  });
 
   it("is left out only where the floor, the steps or the landing will cover it", async () => {
     for (const t of [0.5, 2, 4.2, 5.8, 7, 8, 8.9, 9.4, 10.4, 11.5, 12.6]) {

@@ -34,6 +34,23 @@ export const BLOCKS = `const blocks = (c, side = ${BLOCK}) => {
   return { w: bw, h: bh, levels: out };
 };`;
 
+/**
+ * Statements defining `composed()`: the film's picture as the page shows it, its drawing surface
+ * over its far layer scaled up (when that shows), on a canvas of the surface's size.
+ */
+export const COMPOSED = `const composed = () => {
+  const c = document.getElementById("world");
+  const far = document.getElementById("far");
+  const out = document.createElement("canvas");
+  out.width = c.width;
+  out.height = c.height;
+  const g = out.getContext("2d");
+  g.imageSmoothingQuality = "low";
+  if (!far.classList.contains("off")) g.drawImage(far, 0, 0, c.width, c.height);
+  g.drawImage(c, 0, 0);
+  return out;
+};`;
+
 export interface Blocks {
   w: number;
   h: number;

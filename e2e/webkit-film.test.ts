@@ -8,7 +8,7 @@ import { T } from "../vip/timeline.ts";
 import { launchChromium } from "./browser.ts";
 import { type Gate, openGate } from "./gate-fixture.ts";
 import { RIG } from "./webkit.ts";
-import { apart, BLOCKS, type Blocks, inChromium } from "./webkit-compare.ts";
+import { apart, BLOCKS, type Blocks, COMPOSED, inChromium } from "./webkit-compare.ts";
 import { openWebKitGate, pressUntil, type WebKitGate, waitFor, webkitGate } from "./webkit-gate.ts";
 
 let gate: WebKitGate;
@@ -79,18 +79,20 @@ w.requestAnimationFrame = (cb) => { w.__frame = cb; return 0; };`;
 
 /** Draws the film at `t` with the free clock at 0 (a frame at the first frame's own time stamp). */
 const DRAW_AT = `${BLOCKS}
+${COMPOSED}
 const [t] = arguments;
 if (!window.__started) { window.__started = true; window.__frame(1000); }
 freeze(true);
 seek(t);
 window.__frame(1000);
-return blocks(document.getElementById("world"));`;
+return blocks(composed());`;
 
 /**
  * The gift opened: held at `at` seconds after the white, tapped four times, then run on by `run`
  * seconds in 50 ms frames (the free clock runs with it), then held and drawn.
  */
 const OPEN_AT = `${BLOCKS}
+${COMPOSED}
 const [t, run] = arguments;
 freeze(true);
 seek(t);
@@ -101,7 +103,7 @@ freeze(false);
 for (let k = 1; k <= Math.round(run / 0.05); k++) window.__frame(1000 + 50 * k);
 freeze(true);
 window.__frame(1000 + 50 * Math.round(run / 0.05));
-return blocks(document.getElementById("world"));`;
+return blocks(composed());`;
 
 describe("the film's moments in WebKit", () => {
   let page: Page;

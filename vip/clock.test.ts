@@ -73,18 +73,18 @@ describe("settle", () => {
 });
 
 describe("overlaysAt", () => {
-  const off = { skip: false, soft: false, lift: false, hint: false, activate: false };
+  const off = { skip: false, soft: false, lift: false, hint: false, activate: false, far: false };
   it.each<[string, Partial<Film>, Partial<typeof off>]>([
-    ["before the start", { started: false, t: 1 }, {}],
-    ["at 0", { t: 0 }, { skip: true }],
-    ["at 0.4", { t: 0.4 }, { skip: true }],
-    ["at 0.45", { t: 0.45 }, { skip: true, soft: true }],
-    ["at 0.5", { t: 0.5 }, { skip: true, soft: true, lift: true }],
-    ["at 3.0", { t: 3 }, { skip: true, lift: true }],
-    ["at 3.19", { t: 3.19 }, { skip: true, lift: true }],
-    ["at 3.2", { t: 3.2 }, { skip: true }],
-    ["at 10.39", { t: 10.39 }, { skip: true }],
-    ["at 10.4", { t: 10.4 }, {}],
+    ["before the start", { started: false, t: 1 }, { far: true }],
+    ["at 0", { t: 0 }, { skip: true, far: true }],
+    ["at 0.4", { t: 0.4 }, { skip: true, far: true }],
+    ["at 0.45", { t: 0.45 }, { skip: true, soft: true, far: true }],
+    ["at 0.5", { t: 0.5 }, { skip: true, soft: true, lift: true, far: true }],
+    ["at 3.0", { t: 3 }, { skip: true, lift: true, far: true }],
+    ["at 3.19", { t: 3.19 }, { skip: true, lift: true, far: true }],
+    ["at 3.2", { t: 3.2 }, { skip: true, far: true }],
+    ["at 10.39", { t: 10.39 }, { skip: true, far: true }],
+    ["at 10.4", { t: 10.4 }, { far: true }],
     ["at the gift's landing", { t: 14.6 + 2.1 }, {}],
     ["just after 2.1 s of gift", { t: 14.6 + 2.11 }, { hint: true }],
     ["after a tap", { t: 20, hits: [3] }, {}],

@@ -65,6 +65,8 @@ export interface Overlays {
   lift: boolean;
   hint: boolean;
   activate: boolean;
+  /** the walk's far layer, beneath the stage: the gift scene covers the whole stage itself */
+  far: boolean;
 }
 
 /** Which overlays are on for the film's current state. The tap pill follows the hint. */
@@ -77,5 +79,6 @@ export function overlaysAt(f: Film): Overlays {
     lift: started && t >= T.UP && t < T.LOOK,
     hint: s >= 0 && f.opened < 0 && s > HINT_AFTER && f.hits.length === 0,
     activate: f.opened >= 0 && s - f.opened > ACTIVATE_AFTER,
+    far: s < 0,
   };
 }

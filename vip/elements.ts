@@ -3,6 +3,9 @@
 export interface Elements {
   root: HTMLElement;
   phone: HTMLElement;
+  /** what holds the stage's two layers: the far layer, and the stage over it */
+  view: HTMLElement;
+  far: HTMLCanvasElement;
   world: HTMLCanvasElement;
   begin: HTMLButtonElement;
   skip: HTMLElement;
@@ -38,6 +41,8 @@ export function findElements(doc: Document): void {
   Object.assign(el, {
     root: doc.documentElement,
     phone: id("phone"),
+    view: id("view"),
+    far: id<HTMLCanvasElement>("far"),
     world: id<HTMLCanvasElement>("world"),
     begin: id("begin"),
     skip: doc.querySelector<HTMLElement>(".skip")!,

@@ -145,7 +145,7 @@ async function startUp(surface: Surface): Promise<void> {
 
 findElements(document);
 if (APP) el.root.classList.add("app");
-const surface = attachSurface(el.world, DPR);
+const surface = attachSurface(el.world, el.far, DPR);
 wire();
 // biome-ignore lint/suspicious/noFocusedTests: `fit` scales the stage; this is no test
 fit();

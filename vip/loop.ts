@@ -36,7 +36,7 @@ export function frames(surface: Surface, set: WalkSet, gift: GiftArt): FrameRequ
       step("draw", () => {
         try {
           if (s < 0) {
-            const photos = scene(surface.g, set, film.t, film.clock);
+            const photos = scene(surface.g, surface.far, set, film.t, film.clock);
             for (const c of shutters(photos, shots, film.frozen)) sound.snap(c.pan, c.volume, c.kind);
           } else if (!film.inWay)
             present(surface.g, gift, { s, clock: film.clock, opened: film.opened, hits: film.hits });
@@ -70,7 +70,8 @@ function switchOverlays(): void {
   // off also for the keyboard: an off control can be neither focused nor pressed
   if (el.skip.inert === on.skip) el.skip.inert = !on.skip;
   if (el.activate.inert === on.activate) el.activate.inert = !on.activate;
-  el.world.classList.toggle("soft", on.soft);
+  el.view.classList.toggle("soft", on.soft);
+  el.far.classList.toggle("off", !on.far);
   el.lift.classList.toggle("on", on.lift);
   el.hint.classList.toggle("on", on.hint);
   el.tap.classList.toggle("on", on.hint);

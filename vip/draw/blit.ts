@@ -135,7 +135,7 @@ export function drawPart(
 
 /**
  * Draws the picture into (x, y, w, h) as drawImage would, from its copy nearest the drawn size
- * and skipping its empty margins.
+ * and skipping its empty margins. `m` is g's current transform, when the caller has it.
  */
 export function drawTrimmed(
   g: CanvasRenderingContext2D,
@@ -144,8 +144,8 @@ export function drawTrimmed(
   y: number,
   w: number,
   h: number,
+  m: DOMMatrixReadOnly = g.getTransform(),
 ): void {
-  const m = g.getTransform();
   drawFilled(g, levelFor(picture, w * scaleOf(m)), x, y, w, h, m);
 }
 
@@ -183,7 +183,8 @@ function drawFilled(
 /**
  * Draws the picture into (x, y, w, h) as `drawTrimmed` does; when it is drawn small, unfiltered
  * from its finely stepped copy just larger than the drawn size. From a copy so near its size the
- * picture looks the same, at a fraction of the cost of filtering.
+ * picture looks the same, at a fraction of the cost of filtering. `m` is g's current transform,
+ * when the caller has it.
  */
 export function drawCrisp(
   g: CanvasRenderingContext2D,
@@ -192,8 +193,8 @@ export function drawCrisp(
   y: number,
   w: number,
   h: number,
+  m: DOMMatrixReadOnly = g.getTransform(),
 ): void {
-  const m = g.getTransform();
   const px = w * scaleOf(m);
   const chain = fineMips(picture);
   if (chain.length === 0 || chain[0].w < px) {

@@ -105,18 +105,35 @@ export function charBox(m: Member<Img>, p: Projected, f: WalkFrame): Box | null 
     p.x + l.w / 2 + sway,
     bottom + sway,
   ];
-  const shot = m.type.flash && photo(m, f.t, f.clock);
-  if (shot && shot.shown < FLASH_S) {
-    const half = starSide(m, p, shot) / 2;
-    const [fx, fy] = flashAt(m.type.flash as readonly [number, number], p, l);
+  const flash = flashBox(m, p, f, l);
+  if (flash) {
     box = [
-      Math.min(box[0], fx - half),
-      Math.min(box[1], fy - half),
-      Math.max(box[2], fx + half),
-      Math.max(box[3], fy + half),
+      Math.min(box[0], flash[0]),
+      Math.min(box[1], flash[1]),
+      Math.max(box[2], flash[2]),
+      Math.max(box[3], flash[3]),
     ];
   }
   return box;
+}
+
+/**
+ * The stage box of the light a member's flash adds this frame, or null when it shows none. `l` is
+ * the member's layout this frame, when the caller has it.
+ */
+export function flashBox(
+  m: Member<Img>,
+  p: Projected,
+  f: WalkFrame,
+  l: Layout | null = charLayout(m, p, f),
+): Box | null {
+  const flash = m.type.flash;
+  if (!l || !flash) return null;
+  const shot = photo(m, f.t, f.clock);
+  if (!(shot.shown < FLASH_S)) return null;
+  const half = starSide(m, p, shot) / 2;
+  const [fx, fy] = flashAt(flash, p, l);
+  return [fx - half, fy - half, fx + half, fy + half];
 }
 
 const flashAt = (flash: readonly [number, number], p: Projected, l: Layout): P2 => [
@@ -127,7 +144,8 @@ const flashAt = (flash: readonly [number, number], p: Projected, l: Layout): P2 
 /**
  * One crowd member whose feet project to p; the photograph it shows is added to `photos`. A
  * member that would be wholly clipped away is passed `hidden`: nothing is drawn, but its
- * photographs still count and sound. A photograph flashes as the picture `star`.
+ * photographs still count and sound. A photograph flashes as the picture `star`. `at` is g's
+ * current transform, when the caller has it.
  */
 export function drawChar(
   g: CanvasRenderingContext2D,
@@ -137,6 +155,7 @@ export function drawChar(
   f: WalkFrame,
   photos: Photograph[],
   hidden = false,
+  at?: DOMMatrixReadOnly,
 ): void {
   const { t, clock } = f;
   const l = charLayout(m, p, f);
@@ -151,7 +170,7 @@ export function drawChar(
       drawTrimmed(g, l.pic, -l.w / 2, bottom - l.y0 - l.h, l.w, l.h);
       g.restore();
     } else {
-      drawCrisp(g, l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h);
+      drawCrisp(g, l.pic, p.x - l.w / 2, bottom - l.h, l.w, l.h, at);
     }
     g.globalAlpha = 1;
   }

@@ -129,14 +129,39 @@ export function drawGate(g: CanvasRenderingContext2D, art: Art, { t, clock, cam 
   g.save();
   g.imageSmoothingEnabled = false;
   g.globalCompositeOperation = "lighter";
-  g.globalAlpha = 0.26;
-  blitSquare(g, art.glow, p.x, p.y - 0.48 * ht, (4.2 + 2.4 * o) * p.k);
-  if (0.24 * o >= UNSEEN) {
-    g.globalAlpha = 0.24 * o;
-    blitSquare(g, art.rays, p.x, p.y - 0.42 * ht, (10 + 3 * o) * p.k);
+  for (const light of gateLight(cam, t)) {
+    g.globalAlpha = light.alpha;
+    blitSquare(g, light.rays ? art.rays : art.glow, light.x, light.y, light.side);
   }
   g.restore();
   if (o === 0) pillars();
+}
+
+/** A square of light added over the picture: its centre, side and strength. */
+export interface AddedLight {
+  x: number;
+  y: number;
+  side: number;
+  alpha: number;
+  /** the gate's rays, else its glow */
+  rays: boolean;
+}
+
+/**
+ * The light the gate adds over whatever lies behind it at film time t: its glow, and while it
+ * opens its rays; none too faint to show a level.
+ */
+export function gateLight(cam: Camera, t: number): AddedLight[] {
+  const p = project(cam, 0, LAND, GATE_Z);
+  if (!p) return [];
+  const o = doorAmount(t);
+  const ht = LEAF_H * p.k;
+  const out: AddedLight[] = [
+    { x: p.x, y: p.y - 0.48 * ht, side: (4.2 + 2.4 * o) * p.k, alpha: 0.26, rays: false },
+  ];
+  if (0.24 * o >= UNSEEN)
+    out.push({ x: p.x, y: p.y - 0.42 * ht, side: (10 + 3 * o) * p.k, alpha: 0.24 * o, rays: true });
+  return out;
 }
 
 /** How firmly the gatekeepers hold the rings: to them from 9.9 to 10.4 s, off from 12.7 to 13.2 s. */

@@ -122,7 +122,8 @@ async function start(): Promise<void> {
     const face = new FontFace(family, `url(${url})`, { weight: String(weight) });
     document.fonts.add(await face.load());
   }
-  const surface = attachSurface(world, 2);
+  // the gift scene covers the whole stage: its far layer is never shown
+  const surface = attachSurface(world, document.createElement("canvas"), 2);
   const guest = readGuest(location.hash);
   const { art } = await prepare(guest);
   const a = giftArt(art, guest);

@@ -194,20 +194,29 @@ const POOL_W = 12;
 const POOL_H = 4.4;
 const POOL_ALPHA = 0.3;
 
+/** The pool of light across the threshold, x, y, w, h, and its strength; null while too faint to show. */
+export function poolOfLight(
+  f: WalkFrame,
+): { box: readonly [number, number, number, number]; alpha: number } | null {
+  const alpha = doorAmount(f.t) * POOL_ALPHA;
+  if (!(alpha >= UNSEEN)) return null;
+  const p = project(f.cam, 0, LAND, GATE_Z);
+  if (!p) return null;
+  const w = POOL_W * p.k;
+  const h = POOL_H * p.k;
+  return { box: [p.x - w / 2, p.y - h / 2, w, h], alpha };
+}
+
 /** The floor, then the pool of light across the threshold while the gate opens or stands open. */
 export function paved(g: CanvasRenderingContext2D, art: Art, f: WalkFrame): void {
   floor(g, f);
-  const o = doorAmount(f.t);
-  if (!(o * POOL_ALPHA >= UNSEEN)) return;
-  const p = project(f.cam, 0, LAND, GATE_Z);
-  if (!p) return;
+  const pool = poolOfLight(f);
+  if (!pool) return;
   g.save();
   g.globalCompositeOperation = "lighter";
-  g.globalAlpha = o * POOL_ALPHA;
+  g.globalAlpha = pool.alpha;
   // soft light without edges, far larger than its picture: unfiltered sampling looks the same
   g.imageSmoothingEnabled = false;
-  const w = POOL_W * p.k;
-  const h = POOL_H * p.k;
-  blit(g, art.glow, p.x - w / 2, p.y - h / 2, w, h);
+  blit(g, art.glow, ...pool.box);
   g.restore();
 }

@@ -48,6 +48,9 @@ export function standing(
   photos: Photograph[],
 ): void {
   const { cam } = f;
+  // every drawer leaves the transform as it found it: read once, it serves every picture drawn
+  // under it
+  const m = g.getTransform();
   const regions = [edgeRegion(cam, -1), edgeRegion(cam, 1)] as const;
   const clips: (Path2D | null)[] = [null, null];
   for (const item of over) {
@@ -86,9 +89,9 @@ export function standing(
       g.clip();
       g.clip(clips[side]);
     }
-    if ("type" in item) drawChar(g, art.star, item, p, f, photos);
+    if ("type" in item) drawChar(g, art.star, item, p, f, photos, false, m);
     else if ("banner" in item) drawBanner(g, art, item, p, f);
-    else drawFlat(g, art, cam, item, p);
+    else drawFlat(g, art, cam, item, p, false, m);
     if (against === "cross") g.restore();
   }
 }
@@ -144,6 +147,7 @@ export function flatBox(item: Sprite<Img>, p: Projected): Box {
  * A plain placed sprite standing on p, fading as the camera passes it and dimmed far away. The
  * clouds below the walk, painted at reduced resolution and smoothed when laid on the stage, may
  * be drawn `crisp` (unfiltered from a copy near their size); pedestals and the mist always are.
+ * `m` is g's current transform, when the caller has it.
  */
 export function drawFlat(
   g: CanvasRenderingContext2D,
@@ -152,6 +156,7 @@ export function drawFlat(
   item: Sprite<Img>,
   p: Projected,
   crisp = false,
+  m?: DOMMatrixReadOnly,
 ): void {
   const w = item.w * p.k;
   if (w > FLAT_MAX || p.x + w / 2 < -MARGIN || p.x - w / 2 > W + MARGIN) return;
@@ -166,6 +171,7 @@ export function drawFlat(
     p.y - h,
     w,
     h,
+    m,
   );
   g.globalAlpha = 1;
 }
