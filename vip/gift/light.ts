@@ -42,34 +42,49 @@ export function buffer(i: number): Buffer {
   return b;
 }
 
-/** Keeps ("destination-in") or drops ("destination-out") the buffer's part above stage row y0, fading out by y1. */
-export function cut(b: Buffer, op: "destination-in" | "destination-out", y0: number, y1: number): void {
-  const l = b.g;
-  l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
-  const ramp = l.createLinearGradient(0, y0, 0, y1);
-  ramp.addColorStop(0, "#000");
-  ramp.addColorStop(1, "rgb(0 0 0 / 0)");
-  l.globalCompositeOperation = op;
-  l.fillStyle = ramp;
-  l.fillRect(-MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
-  l.globalCompositeOperation = NORMAL;
-}
-
 /**
  * Splits the light summed in `light` at stage row y: what lies above is added into `sky` (a buffer
  * drawn before anything it would fall on), and only the rest stays to be added later. The two
- * parts fade into each other over HANDOFF rows and sum to the whole.
+ * parts fade into each other over HANDOFF rows and sum to the whole. Only the rows above y are
+ * touched: those above the fade move over whole, and the fade's few rows are cut on a spare buffer.
  */
 export function splitLight(light: Buffer, sky: Buffer, y: number): void {
-  const top = buffer(2);
-  top.g.setTransform(1, 0, 0, 1, 0, 0);
-  top.g.drawImage(light.c, 0, 0);
-  cut(top, "destination-in", y - HANDOFF, y);
-  cut(light, "destination-out", y - HANDOFF, y);
-  sky.g.setTransform(1, 0, 0, 1, 0, 0);
-  sky.g.globalCompositeOperation = ADD;
-  sky.g.drawImage(top.c, 0, 0);
-  sky.g.globalCompositeOperation = NORMAL;
+  const { width: w, height: h } = light.c;
+  const row = (stageY: number) => (stageY + MARGIN) * LIGHT_K;
+  // the fade's rows, widened to whole rows and one more either way; those above it are wholly sky's
+  const r0 = Math.min(h, Math.max(0, Math.floor(row(y - HANDOFF)) - 1));
+  const r1 = Math.min(h, Math.max(r0, Math.ceil(row(y)) + 1));
+  const l = light.g;
+  const s = sky.g;
+  l.setTransform(1, 0, 0, 1, 0, 0);
+  s.setTransform(1, 0, 0, 1, 0, 0);
+  s.globalCompositeOperation = ADD;
+  if (r0 > 0) {
+    s.drawImage(light.c, 0, 0, w, r0, 0, 0, w, r0);
+    l.clearRect(0, 0, w, r0);
+  }
+  if (r1 > r0) {
+    const top = scratch(name(2), WIDTH, HEIGHT);
+    top.setTransform(1, 0, 0, 1, 0, 0);
+    top.globalAlpha = 1;
+    // "copy" leaves nothing of the buffer but the fade's rows
+    top.globalCompositeOperation = "copy";
+    top.drawImage(light.c, 0, r0, w, r1 - r0, 0, r0, w, r1 - r0);
+    const ramp = top.createLinearGradient(0, row(y - HANDOFF), 0, row(y));
+    ramp.addColorStop(0, "#000");
+    ramp.addColorStop(1, "rgb(0 0 0 / 0)");
+    top.globalCompositeOperation = "destination-in";
+    top.fillStyle = ramp;
+    top.fillRect(0, r0, w, r1 - r0);
+    top.globalCompositeOperation = NORMAL;
+    l.globalCompositeOperation = "destination-out";
+    l.fillStyle = ramp;
+    l.fillRect(0, r0, w, r1 - r0);
+    l.globalCompositeOperation = NORMAL;
+    s.drawImage(top.canvas, 0, r0, w, r1 - r0, 0, r0, w, r1 - r0);
+  }
+  s.globalCompositeOperation = NORMAL;
+  l.setTransform(LIGHT_K, 0, 0, LIGHT_K, MARGIN * LIGHT_K, MARGIN * LIGHT_K);
 }
 
 /** Adds the buffer's rows between stage rows y0 and y1 (widened to whole pixels) over the stage. */

@@ -132,10 +132,14 @@ export function present(g: G, a: GiftArt, { s, clock, opened, hits }: GiftFrame)
   sky.g.drawImage(a.waySky, -MARGIN, -MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
   sky.g.globalCompositeOperation = ADD;
   const l = sky.g;
+  // the sun's fan and the glows are smooth light with no edges: sampled without filtering they
+  // look the same and cost far less, turned most of all
+  l.imageSmoothingEnabled = false;
   fade(l, 0.5 + 0.2 * leak + 0.5 * beam);
   turned(l, a.sun, CX, SUN_Y, 1800, 0.04 * clock);
   fade(l, 0.22 + 0.14 * leak + 0.42 * beam);
   centred(l, a.glow, CX, SUN_Y, 560 + 220 * beam);
+  l.imageSmoothingEnabled = true;
   l.globalAlpha = 1;
   l.globalCompositeOperation = NORMAL;
   const low = pop > 0 ? buffer(1) : null;
@@ -144,10 +148,12 @@ export function present(g: G, a: GiftArt, { s, clock, opened, hits }: GiftFrame)
   if (low) {
     const b = low.g;
     b.globalCompositeOperation = ADD;
+    b.imageSmoothingEnabled = false;
     fade(b, 0.85 * beam);
     turned(b, a.rays, CX, LIGHT_Y, 820, 0.12 * clock);
     fade(b, beam * (0.8 + 0.08 * Math.sin(2.2 * clock)));
     centred(b, a.glow, CX, LIGHT_Y, 760);
+    b.imageSmoothingEnabled = true;
     fade(b, 0.9 * beam);
     b.drawImage(a.shaft, CX - 150, -40, 300, by + 50);
     b.globalAlpha = 1;
