@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LEAF_H, LEAF_W } from "../vip/sprites/painters.ts";
 import { launchChromium } from "./browser.ts";
 import { buildGate, type Gate, holdAt, openGate, pixel } from "./gate-fixture.ts";
 import { pageScript } from "./page-script.ts";
@@ -16,6 +17,7 @@ import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
 import { prepareBack } from "./vip/scene/back.ts";
 import { shutters } from "./vip/figures/crowd.ts";
+import * as gate from "./vip/figures/gate.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -51,7 +53,7 @@ function record(g, art) {
 let surface;
 let set;
 const kit = {
-  camera, scene, film, log, snaps, slices, upright,
+  camera, scene, film, gate, log, snaps, slices, upright,
   ready: (async () => {
     const world = document.getElementById("world");
     surface = attachSurface(world, 2);
@@ -148,6 +150,9 @@ interface Frame {
 
 /** The drawing helpers and the stage the walk page hangs on its window. */
 interface Kit {
+  camera: typeof import("../vip/camera.ts");
+  gate: typeof import("../vip/figures/gate.ts");
+  set: import("../vip/set/prepare.ts").WalkSet;
   upright: typeof import("../vip/draw/upright.ts");
   slices: typeof import("../vip/draw/slice.ts");
   surface: { g: CanvasRenderingContext2D };
@@ -262,6 +267,79 @@ describe("the gate and its keepers", () => {
       expect(await alpha(70, y)).toBe(255);
     }
     expect(await alpha(115, 34)).toBe(0);
+  });
+
+  it("an opening leaf's bars run down it as straight lines, with no sideways jump where its cells meet", async () => {
+    // Each bar of the leaf followed down from below its upper rail to above its crest, on the
+    // leaf alone on black: in every device row, the middle of the gold within half a bar's spacing
+    // of where perspective puts the bar, and how far that strays from it. Drawn in cells each
+    // exact at its top left, a wide slice's bars jogged by two or three device pixels at every join,
+    // where perspective leans its edges together.
+    const jumps = await page.evaluate(
+      ({ bars, times, leafW, leafH, from, to }) => {
+        const { camera, gate, set, surface } = (window as unknown as { walk: Kit }).walk;
+        const g = surface.g;
+        const { width, height } = g.canvas;
+        const most: number[] = [];
+        for (const t of times) {
+          for (const s of [-1, 1]) {
+            const cam = camera.cameraAt(t, 1);
+            const o = gate.doorAmount(t);
+            const a = o * gate.LEAF_SWING;
+            g.setTransform(1, 0, 0, 1, 0, 0);
+            g.fillStyle = "#000000";
+            g.fillRect(0, 0, width, height);
+            g.setTransform(2, 0, 0, 2, 0, 0);
+            g.imageSmoothingEnabled = true;
+            gate.drawLeaf(g, cam, set.art.leaf, s, o);
+            const data = g.getImageData(0, 0, width, height).data;
+            // a point of the leaf's picture, in device pixels
+            const at = (x: number, y: number) => {
+              const p = gate.leafPoint(cam, s, x / leafW, a, gate.LEAF_H * (1 - y / leafH))!;
+              return { x: 2 * p.x, y: 2 * p.y };
+            };
+            let worst = 0;
+            for (const x of bars) {
+              const top = at(x, from);
+              const bottom = at(x, to);
+              const reach = 0.45 * Math.abs(at(x + 46, to).x - bottom.x);
+              let last = Number.NaN;
+              const strays: number[] = [];
+              for (let y = Math.max(0, Math.ceil(top.y)); y < Math.min(height, bottom.y); y++) {
+                const ex = top.x + ((bottom.x - top.x) * (y - top.y)) / (bottom.y - top.y);
+                let sum = 0;
+                let weight = 0;
+                for (
+                  let px = Math.max(0, Math.ceil(ex - reach));
+                  px <= Math.min(width - 1, ex + reach);
+                  px++
+                ) {
+                  const w = data[(y * width + px) * 4];
+                  sum += w * (px + 0.5);
+                  weight += w;
+                }
+                strays.push(weight > 0 ? sum / weight - ex : last);
+                last = strays[strays.length - 1];
+              }
+              // over two rows, so a jump spread by the cells' overlap counts whole
+              for (let k = 2; k < strays.length; k++)
+                worst = Math.max(worst, Math.abs(strays[k] - strays[k - 2]));
+            }
+            most.push(worst);
+          }
+        }
+        return most;
+      },
+      {
+        bars: [102, 148, 194, 240, 286, 332, 378],
+        times: [10.6, 10.8, 11],
+        leafW: LEAF_W,
+        leafH: LEAF_H,
+        from: 560,
+        to: 1000,
+      },
+    );
+    for (const most of jumps) expect(most).toBeLessThanOrEqual(1);
   });
 
   it("draws the pillars over the shut leaves and under the open ones, which swing out nearer", async () => {
