@@ -342,6 +342,60 @@ describe("the gate and its keepers", () => {
     for (const most of jumps) expect(most).toBeLessThanOrEqual(1);
   });
 
+  it("an opening leaf's bottom edge runs across its slices as a straight line, with no steps where they meet", async () => {
+    // The lower edge of the leaf's bottom rail in each device column, to a fraction of a pixel
+    // from the coverage of the rows about it, on the leaf alone on black. Cells each exact at their
+    // top left missed by a cell's share of the slice's slant at its bottom right corner: the edge
+    // stepped by two or three device pixels at every slice's edge.
+    const steps = await page.evaluate(
+      ({ times, leafW, leafH, rail }) => {
+        const { camera, gate, set, surface } = (window as unknown as { walk: Kit }).walk;
+        const g = surface.g;
+        const { width, height } = g.canvas;
+        const most: number[] = [];
+        for (const t of times) {
+          for (const s of [-1, 1]) {
+            const cam = camera.cameraAt(t, 1);
+            const o = gate.doorAmount(t);
+            const a = o * gate.LEAF_SWING;
+            g.setTransform(1, 0, 0, 1, 0, 0);
+            g.fillStyle = "#000000";
+            g.fillRect(0, 0, width, height);
+            g.setTransform(2, 0, 0, 2, 0, 0);
+            g.imageSmoothingEnabled = true;
+            gate.drawLeaf(g, cam, set.art.leaf, s, o);
+            const data = g.getImageData(0, 0, width, height).data;
+            const foot = (u: number) => {
+              const p = gate.leafPoint(cam, s, u, a, gate.LEAF_H * (1 - rail / leafH))!;
+              return { x: 2 * p.x, y: 2 * p.y };
+            };
+            // clear of the stiles, which reach below the rail, and the free edge's gold line
+            const [l, r] = [foot(40 / leafW), foot(400 / leafW)].sort((p, q) => p.x - q.x);
+            // the rail's dark outline is 143 levels red, its gold more; the leaf's faint shadow some 19
+            const red = (x: number, y: number) => data[(y * width + x) * 4];
+            // the lit rows' coverage summed over a window from inside the rail to below its edge
+            const edge = (x: number) => {
+              const below = Math.ceil(l.y + ((r.y - l.y) * (x - l.x)) / (r.x - l.x)) + 5;
+              let lit = 0;
+              for (let y = below - 10; y <= below; y++)
+                lit += Math.max(0, Math.min(1, (red(x, y) - 19) / (143 - 19)));
+              return below - 10 + lit;
+            };
+            const slope = (r.y - l.y) / (r.x - l.x);
+            let worst = 0;
+            for (let x = Math.ceil(l.x) + 1; x < r.x; x++) {
+              worst = Math.max(worst, Math.abs(edge(x) - edge(x - 1) - slope));
+            }
+            most.push(worst);
+          }
+        }
+        return most;
+      },
+      { times: [11.2, 11.5], leafW: LEAF_W, leafH: LEAF_H, rail: 1623.5 },
+    );
+    for (const most of steps) expect(most).toBeLessThanOrEqual(1);
+  });
+
   it("draws the pillars over the shut leaves and under the open ones, which swing out nearer", async () => {
     const order = (f: Frame) => {
       const names = f.log.map((d) => d.name);
