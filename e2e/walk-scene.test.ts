@@ -73,6 +73,19 @@ const kit = {
   project(x, y, z) {
     return camera.project(lastCam, x, y, z);
   },
+  // leaf s of the gate at film time t alone on black, and what it left on the stage
+  leafAlone(t, s) {
+    const g = surface.g;
+    const cam = camera.cameraAt(t, 1);
+    const o = gate.doorAmount(t);
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.fillStyle = "#000000";
+    g.fillRect(0, 0, g.canvas.width, g.canvas.height);
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    g.imageSmoothingEnabled = true;
+    gate.drawLeaf(g, cam, set.art.leaf, s, o);
+    return { cam, a: o * gate.LEAF_SWING, data: g.getImageData(0, 0, g.canvas.width, g.canvas.height).data };
+  },
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
   },
@@ -150,9 +163,11 @@ interface Frame {
 
 /** The drawing helpers and the stage the walk page hangs on its window. */
 interface Kit {
-  camera: typeof import("../vip/camera.ts");
   gate: typeof import("../vip/figures/gate.ts");
-  set: import("../vip/set/prepare.ts").WalkSet;
+  leafAlone(
+    t: number,
+    s: number,
+  ): { cam: import("../vip/camera.ts").Camera; a: number; data: Uint8ClampedArray };
   upright: typeof import("../vip/draw/upright.ts");
   slices: typeof import("../vip/draw/slice.ts");
   surface: { g: CanvasRenderingContext2D };
@@ -277,22 +292,12 @@ describe("the gate and its keepers", () => {
     // where perspective leans its edges together.
     const jumps = await page.evaluate(
       ({ bars, times, leafW, leafH, from, to }) => {
-        const { camera, gate, set, surface } = (window as unknown as { walk: Kit }).walk;
-        const g = surface.g;
-        const { width, height } = g.canvas;
+        const { gate, leafAlone, surface } = (window as unknown as { walk: Kit }).walk;
+        const { width, height } = surface.g.canvas;
         const most: number[] = [];
         for (const t of times) {
           for (const s of [-1, 1]) {
-            const cam = camera.cameraAt(t, 1);
-            const o = gate.doorAmount(t);
-            const a = o * gate.LEAF_SWING;
-            g.setTransform(1, 0, 0, 1, 0, 0);
-            g.fillStyle = "#000000";
-            g.fillRect(0, 0, width, height);
-            g.setTransform(2, 0, 0, 2, 0, 0);
-            g.imageSmoothingEnabled = true;
-            gate.drawLeaf(g, cam, set.art.leaf, s, o);
-            const data = g.getImageData(0, 0, width, height).data;
+            const { cam, a, data } = leafAlone(t, s);
             // a point of the leaf's picture, in device pixels
             const at = (x: number, y: number) => {
               const p = gate.leafPoint(cam, s, x / leafW, a, gate.LEAF_H * (1 - y / leafH))!;
@@ -349,22 +354,12 @@ describe("the gate and its keepers", () => {
     // stepped by two or three device pixels at every slice's edge.
     const steps = await page.evaluate(
       ({ times, leafW, leafH, rail }) => {
-        const { camera, gate, set, surface } = (window as unknown as { walk: Kit }).walk;
-        const g = surface.g;
-        const { width, height } = g.canvas;
+        const { gate, leafAlone, surface } = (window as unknown as { walk: Kit }).walk;
+        const { width } = surface.g.canvas;
         const most: number[] = [];
         for (const t of times) {
           for (const s of [-1, 1]) {
-            const cam = camera.cameraAt(t, 1);
-            const o = gate.doorAmount(t);
-            const a = o * gate.LEAF_SWING;
-            g.setTransform(1, 0, 0, 1, 0, 0);
-            g.fillStyle = "#000000";
-            g.fillRect(0, 0, width, height);
-            g.setTransform(2, 0, 0, 2, 0, 0);
-            g.imageSmoothingEnabled = true;
-            gate.drawLeaf(g, cam, set.art.leaf, s, o);
-            const data = g.getImageData(0, 0, width, height).data;
+            const { cam, a, data } = leafAlone(t, s);
             const foot = (u: number) => {
               const p = gate.leafPoint(cam, s, u, a, gate.LEAF_H * (1 - rail / leafH))!;
               return { x: 2 * p.x, y: 2 * p.y };
