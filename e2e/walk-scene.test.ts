@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LEAF_H, LEAF_W } from "../vip/sprites/painters.ts";
 import { launchChromium } from "./browser.ts";
 import { buildGate, type Gate, holdAt, openGate, pixel } from "./gate-fixture.ts";
 import { pageScript } from "./page-script.ts";
@@ -16,6 +17,7 @@ import * as cover from "./vip/scene/cover.ts";
 import * as floor from "./vip/scene/floor.ts";
 import { prepareBack } from "./vip/scene/back.ts";
 import { shutters } from "./vip/figures/crowd.ts";
+import * as gate from "./vip/figures/gate.ts";
 const imgs = (pic) => mips(pic).map((l) => l.img);
 import { attachSurface } from "./vip/surface.ts";
 import { sound } from "./vip/sound/sound.ts";
@@ -62,7 +64,7 @@ function composed(s) {
 let surface;
 let set;
 const kit = {
-  camera, scene, film, log, snaps, slices, upright,
+  camera, scene, film, gate, log, snaps, slices, upright,
   ready: (async () => {
     const world = document.getElementById("world");
     surface = attachSurface(world, document.createElement("canvas"), 2);
@@ -81,6 +83,19 @@ const kit = {
   },
   project(x, y, z) {
     return camera.project(lastCam, x, y, z);
+  },
+  // leaf s of the gate at film time t alone on black, and what it left on the stage
+  leafAlone(t, s) {
+    const g = surface.g;
+    const cam = camera.cameraAt(t, 1);
+    const o = gate.doorAmount(t);
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.fillStyle = "#000000";
+    g.fillRect(0, 0, g.canvas.width, g.canvas.height);
+    g.setTransform(2, 0, 0, 2, 0, 0);
+    g.imageSmoothingEnabled = true;
+    gate.drawLeaf(g, cam, set.art.leaf, s, o);
+    return { cam, a: o * gate.LEAF_SWING, data: g.getImageData(0, 0, g.canvas.width, g.canvas.height).data };
   },
   pixel(x, y) {
     return [...surface.g.getImageData(x * 2, y * 2, 1, 1).data];
@@ -155,6 +170,11 @@ interface Frame {
 
 /** The drawing helpers and the stage the walk page hangs on its window. */
 interface Kit {
+  gate: typeof import("../vip/figures/gate.ts");
+  leafAlone(
+    t: number,
+    s: number,
+  ): { cam: import("../vip/camera.ts").Camera; a: number; data: Uint8ClampedArray };
   upright: typeof import("../vip/draw/upright.ts");
   slices: typeof import("../vip/draw/slice.ts");
   surface: { g: CanvasRenderingContext2D };
@@ -269,6 +289,113 @@ describe("the gate and its keepers", () => {
       expect(await alpha(70, y)).toBe(255);
     }
     expect(await alpha(115, 34)).toBe(0);
+  });
+
+  it("an opening leaf's bars run down it as straight lines, with no sideways jump where its cells meet", async () => {
+    // Each bar of the leaf followed down from below its upper rail to above its crest, on the
+    // leaf alone on black: in every device row, the middle of the gold within half a bar's spacing
+    // of where perspective puts the bar, and how far that strays from it. Drawn in cells each
+    // exact at its top left, a wide slice's bars jogged by two or three device pixels at every join,
+    // where perspective leans its edges together.
+    const jumps = await page.evaluate(
+      ({ bars, times, leafW, leafH, from, to }) => {
+        const { gate, leafAlone, surface } = (window as unknown as { walk: Kit }).walk;
+        const { width, height } = surface.g.canvas;
+        const most: number[] = [];
+        for (const t of times) {
+          for (const s of [-1, 1]) {
+            const { cam, a, data } = leafAlone(t, s);
+            // a point of the leaf's picture, in device pixels
+            const at = (x: number, y: number) => {
+              const p = gate.leafPoint(cam, s, x / leafW, a, gate.LEAF_H * (1 - y / leafH))!;
+              return { x: 2 * p.x, y: 2 * p.y };
+            };
+            let worst = 0;
+            for (const x of bars) {
+              const top = at(x, from);
+              const bottom = at(x, to);
+              const reach = 0.45 * Math.abs(at(x + 46, to).x - bottom.x);
+              let last = Number.NaN;
+              const strays: number[] = [];
+              for (let y = Math.max(0, Math.ceil(top.y)); y < Math.min(height, bottom.y); y++) {
+                const ex = top.x + ((bottom.x - top.x) * (y - top.y)) / (bottom.y - top.y);
+                let sum = 0;
+                let weight = 0;
+                for (
+                  let px = Math.max(0, Math.ceil(ex - reach));
+                  px <= Math.min(width - 1, ex + reach);
+                  px++
+                ) {
+                  const w = data[(y * width + px) * 4];
+                  sum += w * (px + 0.5);
+                  weight += w;
+                }
+                strays.push(weight > 0 ? sum / weight - ex : last);
+                last = strays[strays.length - 1];
+              }
+              // over two rows, so a jump spread by the cells' overlap counts whole
+              for (let k = 2; k < strays.length; k++)
+                worst = Math.max(worst, Math.abs(strays[k] - strays[k - 2]));
+            }
+            most.push(worst);
+          }
+        }
+        return most;
+      },
+      {
+        bars: [102, 148, 194, 240, 286, 332, 378],
+        times: [10.6, 10.8, 11],
+        leafW: LEAF_W,
+        leafH: LEAF_H,
+        from: 560,
+        to: 1000,
+      },
+    );
+    for (const most of jumps) expect(most).toBeLessThanOrEqual(1);
+  });
+
+  it("an opening leaf's bottom edge runs across its slices as a straight line, with no steps where they meet", async () => {
+    // The lower edge of the leaf's bottom rail in each device column, to a fraction of a pixel
+    // from the coverage of the rows about it, on the leaf alone on black. Cells each exact at their
+    // top left missed by a cell's share of the slice's slant at its bottom right corner: the edge
+    // stepped by two or three device pixels at every slice's edge.
+    const steps = await page.evaluate(
+      ({ times, leafW, leafH, rail }) => {
+        const { gate, leafAlone, surface } = (window as unknown as { walk: Kit }).walk;
+        const { width } = surface.g.canvas;
+        const most: number[] = [];
+        for (const t of times) {
+          for (const s of [-1, 1]) {
+            const { cam, a, data } = leafAlone(t, s);
+            const foot = (u: number) => {
+              const p = gate.leafPoint(cam, s, u, a, gate.LEAF_H * (1 - rail / leafH))!;
+              return { x: 2 * p.x, y: 2 * p.y };
+            };
+            // clear of the stiles, which reach below the rail, and the free edge's gold line
+            const [l, r] = [foot(40 / leafW), foot(400 / leafW)].sort((p, q) => p.x - q.x);
+            // the rail's dark outline is 143 levels red, its gold more; the leaf's faint shadow some 19
+            const red = (x: number, y: number) => data[(y * width + x) * 4];
+            // the lit rows' coverage summed over a window from inside the rail to below its edge
+            const edge = (x: number) => {
+              const below = Math.ceil(l.y + ((r.y - l.y) * (x - l.x)) / (r.x - l.x)) + 5;
+              let lit = 0;
+              for (let y = below - 10; y <= below; y++)
+                lit += Math.max(0, Math.min(1, (red(x, y) - 19) / (143 - 19)));
+              return below - 10 + lit;
+            };
+            const slope = (r.y - l.y) / (r.x - l.x);
+            let worst = 0;
+            for (let x = Math.ceil(l.x) + 1; x < r.x; x++) {
+              worst = Math.max(worst, Math.abs(edge(x) - edge(x - 1) - slope));
+            }
+            most.push(worst);
+          }
+        }
+        return most;
+      },
+      { times: [11.2, 11.5], leafW: LEAF_W, leafH: LEAF_H, rail: 1623.5 },
+    );
+    for (const most of steps) expect(most).toBeLessThanOrEqual(1);
   });
 
   it("draws the pillars over the shut leaves and under the open ones, which swing out nearer", async () => {

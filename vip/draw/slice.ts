@@ -174,3 +174,95 @@ export function slice(
   }
   g.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
 }
+
+/** Bars may jog where a slanted slice's cells meet by at most half this, device px. */
+const LEAN_STEP = 1;
+/** Other lines across the slice may step where its cells meet by at most half this, device px. */
+const SLANT_STEP = 6;
+/** Device pixels by which a cell reaches past its share into the one below, beyond their miss, to hide the joins. */
+const SLANT_OVER = 0.75;
+
+/**
+ * Draws piece i of the picture cut into n vertical pieces onto the four-cornered shape tl, tr, bl,
+ * br as `slice` does, but on its slant, so that the picture's upright lines (a gate's bars) and its
+ * top and bottom edges run on as lines. The piece is cut down its height into cells, each drawn
+ * through the affine map that touches the shape's own map at the middle of one row: the top cell's
+ * row is the shape's top edge, the bottom cell's its bottom edge, and the others' lie evenly
+ * between, so both edges are exact and what the maps miss is shared out evenly over the joins.
+ * Where two cells meet, their maps differ by the difference of the shape's two edges over the
+ * number of joins, times how far the point lies from the middle line (at most a half): cells are
+ * added until a bar jogs by at most half of LEAN_STEP where perspective leans the edges together,
+ * and a line across the piece steps by at most half of SLANT_STEP where one edge is the longer.
+ */
+export function slantedSlice(
+  g: CanvasRenderingContext2D,
+  picture: Img,
+  i: number,
+  n: number,
+  tl: At,
+  tr: At,
+  bl: At,
+  br: At,
+  nearSize = false,
+): void {
+  let level = mips(picture)[0];
+  const base = g.getTransform();
+  if (nearSize) {
+    const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;
+    const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / level.h;
+    level = levelFor(picture, Math.max(across, up) * level.w * scaleOf(base));
+  }
+  const t0 = onDevice(base, tl);
+  const t1 = onDevice(base, tr);
+  const b0 = onDevice(base, bl);
+  const b1 = onDevice(base, br);
+  // down the middle line, per unit of height, and the difference of the two edges
+  const ex = (b0.x - t0.x + b1.x - t1.x) / 2;
+  const ey = (b0.y - t0.y + b1.y - t1.y) / 2;
+  const down = Math.hypot(ex, ey);
+  if (down < 1e-9) return;
+  const dx = b1.x - t1.x - (b0.x - t0.x);
+  const dy = b1.y - t1.y - (b0.y - t0.y);
+  const lean = Math.abs(ex * dy - ey * dx) / down;
+  const longer = Math.abs(ex * dx + ey * dy) / down;
+  const joins = Math.max(Math.ceil(lean / LEAN_STEP), Math.ceil(longer / SLANT_STEP));
+  const m = Math.min(CELLS_MAX, 1 + joins);
+  const sw = level.w / n;
+  const sh = level.h;
+  const ch = sh / m;
+  const x0 = i * sw;
+  const sx0 = Math.floor(x0);
+  const sx1 = Math.min(level.w, Math.ceil(x0 + sw) + (i < n - 1 ? OVERLAP : 0));
+  // a join misses by at most half the edges' difference over the joins
+  const over = m > 1 ? Math.ceil((Math.hypot(dx, dy) / (2 * (m - 1)) + SLANT_OVER) / (down / sh)) : 0;
+  const cx = ex / sh;
+  const cy = ey / sh;
+  const box = cellBox;
+  for (let j = 0; j < m; j++) {
+    const v = m > 1 ? j / (m - 1) : 0.5;
+    const sy0 = Math.floor(j * ch);
+    const sy1 = Math.min(sh, Math.ceil((j + 1) * ch) + (j < m - 1 ? over : 0));
+    if (!levelBox(level, sx0, sy0, sx1, sy1, box)) continue;
+    // across the row v per source pixel, and the middle of that row
+    const ax = ((1 - v) * (t1.x - t0.x) + v * (b1.x - b0.x)) / sw;
+    const ay = ((1 - v) * (t1.y - t0.y) + v * (b1.y - b0.y)) / sw;
+    if (Math.abs(ax * cy - ay * cx) < 1e-9) continue;
+    const px = ((1 - v) * (t0.x + t1.x) + v * (b0.x + b1.x)) / 2;
+    const py = ((1 - v) * (t0.y + t1.y) + v * (b0.y + b1.y)) / 2;
+    const mid = x0 + sw / 2;
+    const row = v * sh;
+    g.setTransform(ax, ay, cx, cy, px - mid * ax - row * cx, py - mid * ay - row * cy);
+    g.drawImage(
+      level.img,
+      box[0] - level.ox,
+      box[1] - level.oy,
+      box[2],
+      box[3],
+      box[0],
+      box[1],
+      box[2],
+      box[3],
+    );
+  }
+  g.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+}

@@ -4,7 +4,7 @@
 import { type Camera, GATE_Z, LAND, type Projected, project } from "../camera.ts";
 import { blitSquare, drawTrimmed, UNSEEN } from "../draw/blit.ts";
 import { sizeOf } from "../draw/copies.ts";
-import { slice, sliceCount } from "../draw/slice.ts";
+import { slantedSlice, sliceCount } from "../draw/slice.ts";
 import { pixelScale } from "../draw/upright.ts";
 import { clamp, lerp, smooth } from "../helpers.ts";
 import type { WalkFrame } from "../scene/frame.ts";
@@ -81,7 +81,7 @@ export function drawLeaf(g: CanvasRenderingContext2D, cam: Camera, pic: Img, s: 
       // an open leaf swings out past the stage's sides as the camera nears it
       const xs = [e0.foot.x, e0.head.x, e1.foot.x, e1.head.x];
       if (Math.max(...xs) > -LEAF_REACH && Math.min(...xs) < W + LEAF_REACH) {
-        slice(g, pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
+        slantedSlice(g, pic, i - 1, n, e0.head, e1.head, e0.foot, e1.foot, small);
       }
     }
     e0 = e1;
