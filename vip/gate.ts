@@ -140,7 +140,24 @@ async function startUp(surface: Surface): Promise<void> {
   const gift = giftArt(set.art, guest);
   prerender(picturesIn(set, gift));
   requestAnimationFrame(frames(surface, set, gift));
-  if (APP) go(0);
+  if (APP) startInApp();
+}
+
+/**
+ * The app's start: the film from its first frame, its sound a task after that frame. Building the
+ * audio graph (its context, the hall's echo and the noise) takes as long as several frames on a
+ * phone's core, and the score's first cue is due only at 0.5 s, looked ahead to from 0.2 s, while
+ * no step moves the film more than 50 ms. A start, replay or jump in between has woken it already.
+ */
+function startInApp(): void {
+  seek(0);
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (sound.level() !== null) return;
+      sound.wake();
+      sound.restart(film.t);
+    }, 0);
+  });
 }
 
 findElements(document);

@@ -2,7 +2,7 @@
 // three moods, place everything into the two draw lists and paint the far backdrop.
 import { F, HORIZON } from "../camera.ts";
 import { resized, shaded } from "../draw/canvas.ts";
-import { crispUpTo, drawnLarge, fineMips, keepFilled, mips, smallLike } from "../draw/copies.ts";
+import { crispUpTo, drawnLarge, fineMips, keepFilled, measure, mips, smallLike } from "../draw/copies.ts";
 import { prepareSlices } from "../draw/slice.ts";
 import type { Guest } from "../guest.ts";
 import { clamp } from "../helpers.ts";
@@ -225,6 +225,12 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   // the stage, where copies half as many give the same look
   for (const pic of below)
     if (!art.small.includes(pic) && pic !== art.stand) crispUpTo(pic, pic.width, BELOW_STEP);
+  const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
+  const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
+  const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
+  const mipped = new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]);
+  // where each picture copied below holds anything, read back all together
+  measure([...whole, ...mipped, art.rail, art.leaf]);
   // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
   for (const t of types)
     for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) smallLike(t.near[m], t[m]);
@@ -234,11 +240,7 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   // nor does the backdrop: grown as the camera walks, it is drawn at least 570 device pixels wide
   // at pixel ratio 1, wider than its first smaller copy
   drawnLarge(art.far);
-  const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
-  const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
   // and of every other picture drawn at its copy nearest the drawn size
-  const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
-  const mipped = new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]);
   for (const pic of mipped) mips(pic);
   // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
   prepareSlices(art.rail);
