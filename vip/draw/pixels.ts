@@ -28,9 +28,11 @@ export type Box = readonly [number, number, number, number];
  * and the bottom, then each row between only from its ends to the sides found so far.
  */
 function filledIn(data: Uint8ClampedArray, stride: number, x: number, y: number, w: number, h: number): Box {
-  const alpha = (i: number, j: number) => data[((y + j) * stride + x + i) * 4 + 3];
+  // the alpha byte of pixel (i, j) is data[at(j) + 4 i]
+  const at = (j: number) => ((y + j) * stride + x) * 4 + 3;
   const rowHolds = (j: number) => {
-    for (let i = 0; i < w; i++) if (alpha(i, j) !== 0) return true;
+    const end = at(j) + 4 * w;
+    for (let k = at(j); k < end; k += 4) if (data[k] !== 0) return true;
     return false;
   };
   let y0 = 0;
@@ -41,13 +43,14 @@ function filledIn(data: Uint8ClampedArray, stride: number, x: number, y: number,
   let x0 = w;
   let x1 = -1;
   for (let j = y0; j <= y1; j++) {
+    const row = at(j);
     for (let i = 0; i < x0; i++) {
-      if (alpha(i, j) === 0) continue;
+      if (data[row + 4 * i] === 0) continue;
       x0 = i;
       break;
     }
     for (let i = w - 1; i > x1; i--) {
-      if (alpha(i, j) === 0) continue;
+      if (data[row + 4 * i] === 0) continue;
       x1 = i;
       break;
     }

@@ -231,6 +231,10 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   const mipped = new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]);
   // where each picture copied below holds anything, read back all together
   measure([...whole, ...mipped, art.rail, art.leaf]);
+  // the balustrade and the gate's leaves are sliced from their copies and where those hold
+  // anything: read back before the many copies below are drawn, the reads wait for theirs only
+  prepareSlices(art.rail);
+  prepareSlices(art.leaf);
   // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
   for (const t of types)
     for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) smallLike(t.near[m], t[m]);
@@ -242,9 +246,6 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   drawnLarge(art.far);
   // and of every other picture drawn at its copy nearest the drawn size
   for (const pic of mipped) mips(pic);
-  // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
-  prepareSlices(art.rail);
-  prepareSlices(art.leaf);
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
 
