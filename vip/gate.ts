@@ -11,7 +11,7 @@ import { numberFrom, sized } from "./helpers.ts";
 import { frames, go, seek } from "./loop.ts";
 import { shownText } from "./marks.ts";
 import { prepareBack } from "./scene/back.ts";
-import { prepare } from "./set/prepare.ts";
+import { mascotPictures, prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { DPR, H, W } from "./stage.ts";
 import { attachSurface, type Surface } from "./surface.ts";
@@ -132,9 +132,10 @@ function fillTexts(): void {
 }
 
 async function startUp(surface: Surface): Promise<void> {
+  const decoding = mascotPictures();
   await fontsReady(document.fonts);
   fillTexts();
-  const set = await prepare(guest);
+  const set = await prepare(guest, decoding);
   prepareBack(surface.canvas);
   // the gift continues the page's seeded sequence where the set left it
   const gift = giftArt(set.art, guest);

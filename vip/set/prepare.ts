@@ -112,18 +112,52 @@ function release(pictures: readonly HTMLCanvasElement[]): void {
 
 const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(svgURL(svgFor(key, options)));
 
+/** The decoded mascot pictures the set is baked from, each decoding from the moment it is asked for. */
+export interface MascotPictures {
+  /** the faceless bodies, one per outline */
+  bodies: Promise<HTMLImageElement[]>;
+  camera: Promise<HTMLImageElement>;
+  /** each crowd type's pictures in its three moods, in table order */
+  crowd: Promise<HTMLImageElement[][]>;
+  /** the guard's idle and happy pictures */
+  guard: Promise<HTMLImageElement[]>;
+}
+
 /**
- * Builds the set once: bakes every sprite, bakes the crowd, places and sorts both lists, paints
- * the backdrop and fills the page's mascot images. Rejects with "art failed: …" when a picture
- * does not decode.
+ * Asks for every mascot picture the set is baked from, at once: a picture decodes while the page
+ * waits for its fonts or bakes what does not need it, where a picture asked for only when it is
+ * drawn keeps the page waiting for it. A failure is left for whoever awaits that picture.
  */
-export async function prepare(guest: Guest): Promise<WalkSet> {
+export function mascotPictures(): MascotPictures {
+  const pictures: MascotPictures = {
+    bodies: Promise.all(OUTLINES.map((outline) => mascot("f1/idle", { faceless: true, outline, w: BODY_W }))),
+    camera: decoded(DATA.camera),
+    crowd: Promise.all(
+      numbered(TYPES).map((t) => {
+        const moods: Mood[] = [t.m, ALT[t.m as keyof typeof ALT], "sleeping"];
+        const extra = t.x ? EXTRAS[t.x] : "";
+        return Promise.all(
+          moods.map((m) => mascot(`${t.f}/${m}`, { outline: OUTLINES[t.o], extra, w: CROWD_W })),
+        );
+      }),
+    ),
+    guard: Promise.all([mascot("f1/idle", { w: FIGURE_W }), mascot("f1/happy", { w: FIGURE_W })]),
+  };
+  // awaited one after another, a later failure would otherwise be reported as unhandled first
+  for (const p of Object.values(pictures)) p.catch(() => {});
+  return pictures;
+}
+
+/**
+ * Builds the set once from the mascot pictures (asked for now unless given): bakes every sprite,
+ * bakes the crowd, places and sorts both lists, paints the backdrop and fills the page's mascot
+ * images. Rejects with "art failed: …" when a picture does not decode.
+ */
+export async function prepare(guest: Guest, decoding: MascotPictures = mascotPictures()): Promise<WalkSet> {
   // the cloud clusters, then the placing, draw from the page's seeded sequence in this order
   const mitt = mittSprite();
 
-  const bodies = (
-    await Promise.all(OUTLINES.map((outline) => mascot("f1/idle", { faceless: true, outline, w: BODY_W })))
-  ).map((img) => raster(img, BODY_W));
+  const bodies = (await decoding.bodies).map((img) => raster(img, BODY_W));
   const big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
   const smallBank = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
   release(bodies);
@@ -145,18 +179,10 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   const wing = wingSprite();
   const rays = raysSprite();
 
-  const camera = await decoded(DATA.camera);
+  const camera = await decoding.camera;
 
   const rows = numbered(TYPES);
-  const pictures = await Promise.all(
-    rows.map((t) => {
-      const moods: Mood[] = [t.m, ALT[t.m as keyof typeof ALT], "sleeping"];
-      const extra = t.x ? EXTRAS[t.x] : "";
-      return Promise.all(
-        moods.map((m) => mascot(`${t.f}/${m}`, { outline: OUTLINES[t.o], extra, w: CROWD_W })),
-      );
-    }),
-  );
+  const pictures = await decoding.crowd;
   // only the four close-up types keep full-size pictures, their small ones resampled from them;
   // so are the signs', whose lettering drawn small would come out other than its resample; the
   // others are drawn straight at the small size
@@ -178,10 +204,7 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
     return { ...small, near: close ? own : small, flash: made[0].flash, kind: t.kind };
   });
 
-  const [idle, happy] = await Promise.all([
-    mascot("f1/idle", { w: FIGURE_W }),
-    mascot("f1/happy", { w: FIGURE_W }),
-  ]);
+  const [idle, happy] = await decoding.guard;
   const guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
   const banner = bannerSprite(guest.name);
   const walk = {
