@@ -131,6 +131,11 @@ function fillTexts(): void {
   line.textContent = lengthText(guest.months) + own.slice(own.indexOf("،"));
 }
 
+/** Resolves in the next display frame's callbacks. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 async function startUp(surface: Surface): Promise<void> {
   const decoding = mascotPictures();
   await fontsReady(document.fonts);
@@ -140,25 +145,11 @@ async function startUp(surface: Surface): Promise<void> {
   // the gift continues the page's seeded sequence where the set left it
   const gift = giftArt(set.art, guest);
   prerender(picturesIn(set, gift));
+  // a display frame asked for while the page was busy baking comes with the time it was asked
+  // for, long past: the film's clock starts from its first frame's, so that frame is a fresh one
+  await nextFrame();
   requestAnimationFrame(frames(surface, set, gift));
-  if (APP) startInApp();
-}
-
-/**
- * The app's start: the film from its first frame, its sound a task after that frame. Building the
- * audio graph (its context, the hall's echo and the noise) takes as long as several frames on a
- * phone's core, and the score's first cue is due only at 0.5 s, looked ahead to from 0.2 s, while
- * no step moves the film more than 50 ms. A start, replay or jump in between has woken it already.
- */
-function startInApp(): void {
-  seek(0);
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      if (sound.level() !== null) return;
-      sound.wake();
-      sound.restart(film.t);
-    }, 0);
-  });
+  if (APP) go(0);
 }
 
 findElements(document);
