@@ -14,9 +14,10 @@ import * as canvas from "./vip/draw/canvas.ts";
 import * as painters from "./vip/sprites/painters.ts";
 import * as copies from "./vip/draw/copies.ts";
 import * as blit from "./vip/draw/blit.ts";
+import * as pixels from "./vip/draw/pixels.ts";
 import { readGuest } from "./vip/guest.ts";
 const guest = readGuest("");
-Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, copies, blit, guest });
+Object.assign(window, { helpers, mascot, set, tables, crowd, canvas, painters, copies, blit, pixels, guest });
 `;
 
 let browser: Browser;
@@ -57,6 +58,7 @@ interface Modules {
   painters: typeof import("../vip/sprites/painters.ts");
   copies: typeof import("../vip/draw/copies.ts");
   blit: typeof import("../vip/draw/blit.ts");
+  pixels: typeof import("../vip/draw/pixels.ts");
   guest: import("../vip/guest.ts").Guest;
   /** the set `prepare` built on this page */
   walk: import("../vip/set/prepare.ts").WalkSet;
@@ -316,6 +318,60 @@ describe("pictures", () => {
       return out;
     });
     for (const [name, ink] of Object.entries(edges)) expect(ink, name).toBeLessThan(8);
+  });
+
+  it("finds each picture's filled part read back together with others as it does alone", async () => {
+    const found = await page.evaluate(async () => {
+      const { canvas, copies, mascot, pixels } = window;
+      // [w, h, and the rectangles painted, x y w h, each at the faintest alpha]
+      const table: [number, number, number[][]][] = [
+        [40, 30, []],
+        [40, 30, [[0, 0, 40, 30]]],
+        [40, 30, [[0, 0, 1, 1]]],
+        [40, 30, [[39, 29, 1, 1]]],
+        [
+          40,
+          30,
+          [
+            [3, 20, 1, 1],
+            [30, 4, 2, 2],
+          ],
+        ],
+        [1, 1, [[0, 0, 1, 1]]],
+        // wider than a sheet, read alone
+        [2100, 12, [[2050, 5, 3, 3]]],
+        // enough of them to spill onto further sheets
+        ...Array.from({ length: 7 }, (_, i): [number, number, number[][]] => [
+          900,
+          700,
+          [[100 + i * 90, 20 * i, 5, 9]],
+        ]),
+      ];
+      const pictures: (HTMLCanvasElement | HTMLImageElement)[] = table.map(([w, h, rects]) => {
+        const { c, g } = canvas.canvas(w, h);
+        g.fillStyle = "rgb(0 0 0 / 0.004)";
+        for (const [x, y, rw, rh] of rects) g.fillRect(x, y, rw, rh);
+        return c;
+      });
+      pictures.push(await mascot.decoded(mascot.svgURL(mascot.svgFor("f1/happy", { w: 120 }))));
+      const alone = pictures.map((p) => [...pixels.opaqueBox(p)]);
+      copies.measure(pictures);
+      return { alone, together: pictures.map((p) => [...copies.levelOf(p)!.box]) };
+    });
+    expect(found.together).toEqual(found.alone);
+    expect(found.alone.slice(0, 7)).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 40, 30],
+      [0, 0, 2, 2],
+      [38, 28, 2, 2],
+      [2, 3, 31, 19],
+      [0, 0, 1, 1],
+      [2049, 4, 5, 5],
+    ]);
+    // the decoded picture is read too, not taken whole
+    const [, , w, h] = found.alone[found.alone.length - 1];
+    expect(w * h).toBeGreaterThan(0);
+    expect(h).toBeLessThan(88);
   });
 
   it("stops preparation when a picture does not decode, naming 80 characters of its address", async () => {

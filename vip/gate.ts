@@ -11,7 +11,7 @@ import { numberFrom, sized } from "./helpers.ts";
 import { frames, go, seek } from "./loop.ts";
 import { shownText } from "./marks.ts";
 import { prepareBack } from "./scene/back.ts";
-import { prepare } from "./set/prepare.ts";
+import { mascotPictures, prepare } from "./set/prepare.ts";
 import { sound } from "./sound/sound.ts";
 import { DPR, H, W } from "./stage.ts";
 import { attachSurface, type Surface } from "./surface.ts";
@@ -131,14 +131,23 @@ function fillTexts(): void {
   line.textContent = lengthText(guest.months) + own.slice(own.indexOf("،"));
 }
 
+/** Resolves in the next display frame's callbacks. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 async function startUp(surface: Surface): Promise<void> {
+  const decoding = mascotPictures();
   await fontsReady(document.fonts);
   fillTexts();
-  const set = await prepare(guest);
+  const set = await prepare(guest, decoding);
   prepareBack(surface.canvas);
   // the gift continues the page's seeded sequence where the set left it
   const gift = giftArt(set.art, guest);
   prerender(picturesIn(set, gift));
+  // a display frame asked for while the page was busy baking comes with the time it was asked
+  // for, long past: the film's clock starts from its first frame's, so that frame is a fresh one
+  await nextFrame();
   requestAnimationFrame(frames(surface, set, gift));
   if (APP) go(0);
 }

@@ -2,7 +2,7 @@
 // halved copies, its finely stepped ones for drawing unfiltered, each cut down to the part that
 // holds anything, and the picture itself kept as its filled part only.
 import { type Img, resized } from "./canvas.ts";
-import { type Occupancy, opaqueBox } from "./pixels.ts";
+import { type Occupancy, opaqueBox, opaqueBoxes } from "./pixels.ts";
 
 /**
  * A picture or one of its smaller copies. A copy is kept cut down to the part that holds
@@ -61,6 +61,25 @@ function original(picture: Img): Level {
   const copies = copiesOf(picture);
   copies.own ??= { img: picture, w: picture.width, h: picture.height, ox: 0, oy: 0, box: opaqueBox(picture) };
   return copies.own;
+}
+
+/**
+ * Finds the filled part of each picture at once, reading them back together (`opaqueBoxes`),
+ * for pictures whose copies are made next: each would otherwise be read back on its own.
+ */
+export function measure(pictures: Iterable<Img>): void {
+  const fresh = [...new Set(pictures)].filter((p) => !kept.get(p)?.own);
+  const boxes = opaqueBoxes(fresh);
+  fresh.forEach((picture, i) => {
+    copiesOf(picture).own = {
+      img: picture,
+      w: picture.width,
+      h: picture.height,
+      ox: 0,
+      oy: 0,
+      box: boxes[i],
+    };
+  });
 }
 
 /**

@@ -20,39 +20,116 @@ function pixelsOf(picture: Img): Uint8ClampedArray {
   return data;
 }
 
+export type Box = readonly [number, number, number, number];
+
+/**
+ * The part of the w by h pixels at (x, y) of `data`, a picture `stride` pixels wide, that holds
+ * anything, as x, y, w, h from (x, y), with a pixel of clear margin. Rows are searched from the top
+ * and the bottom, then each row between only from its ends to the sides found so far.
+ */
+function filledIn(data: Uint8ClampedArray, stride: number, x: number, y: number, w: number, h: number): Box {
+  // the alpha byte of pixel (i, j) is data[at(j) + 4 i]
+  const at = (j: number) => ((y + j) * stride + x) * 4 + 3;
+  const rowHolds = (j: number) => {
+    const end = at(j) + 4 * w;
+    for (let k = at(j); k < end; k += 4) if (data[k] !== 0) return true;
+    return false;
+  };
+  let y0 = 0;
+  while (y0 < h && !rowHolds(y0)) y0++;
+  if (y0 === h) return [0, 0, 0, 0];
+  let y1 = h - 1;
+  while (!rowHolds(y1)) y1--;
+  let x0 = w;
+  let x1 = -1;
+  for (let j = y0; j <= y1; j++) {
+    const row = at(j);
+    for (let i = 0; i < x0; i++) {
+      if (data[row + 4 * i] === 0) continue;
+      x0 = i;
+      break;
+    }
+    for (let i = w - 1; i > x1; i--) {
+      if (data[row + 4 * i] === 0) continue;
+      x1 = i;
+      break;
+    }
+  }
+  const l = Math.max(0, x0 - 1);
+  const t = Math.max(0, y0 - 1);
+  return [l, t, Math.min(w, x1 + 2) - l, Math.min(h, y1 + 2) - t];
+}
+
 /**
  * The part of the picture that holds anything, as x, y, w, h in its pixels, with a pixel of clear
  * margin; the whole picture when it cannot be read back. Cloud banks and the backdrop are half
  * empty, and empty pixels cost as much to draw as full ones.
  */
-export function opaqueBox(picture: Img): readonly [number, number, number, number] {
+export function opaqueBox(picture: Img): Box {
   const { width: w, height: h } = picture;
-  let box: readonly [number, number, number, number] = [0, 0, w, h];
   try {
-    const data = pixelsOf(picture);
-    let x0 = w;
-    let y0 = h;
-    let x1 = -1;
-    let y1 = -1;
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        if (data[(y * w + x) * 4 + 3] === 0) continue;
-        if (x < x0) x0 = x;
-        if (x > x1) x1 = x;
-        if (y < y0) y0 = y;
-        y1 = y;
-      }
-    }
-    if (x1 < 0) box = [0, 0, 0, 0];
-    else {
-      const l = Math.max(0, x0 - 1);
-      const t = Math.max(0, y0 - 1);
-      box = [l, t, Math.min(w, x1 + 2) - l, Math.min(h, y1 + 2) - t];
-    }
+    return filledIn(pixelsOf(picture), w, 0, 0, w, h);
   } catch {
     // a picture that cannot be read back is drawn whole
+    return [0, 0, w, h];
   }
-  return box;
+}
+
+/** The sheet the pictures are laid on side by side to be read back together, px. */
+const SHEET = 2048;
+
+/**
+ * The filled part of each picture, as `opaqueBox` gives it, read back from as few sheets as they
+ * fit on: each is copied whole, unscaled, onto a sheet of its own place, and each sheet is read
+ * back once. A read back waits until everything drawn before it is rendered; one per picture
+ * waited that long once per picture where the pictures are rendered apart from the page.
+ */
+export function opaqueBoxes(pictures: readonly Img[]): Box[] {
+  const boxes: Box[] = new Array(pictures.length);
+  // shelves, tallest pictures first; a picture wider than a sheet is read alone
+  const order = pictures.map((_, i) => i).sort((a, b) => pictures[b].height - pictures[a].height);
+  let laid: { i: number; x: number; y: number }[] = [];
+  let x = 0;
+  let y = 0;
+  let shelf = 0;
+  const readSheet = () => {
+    if (laid.length === 0) return;
+    const w = Math.max(...laid.map((p) => p.x + pictures[p.i].width));
+    const h = Math.max(...laid.map((p) => p.y + pictures[p.i].height));
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    const g = c.getContext("2d")!;
+    for (const p of laid) g.drawImage(pictures[p.i], p.x, p.y);
+    try {
+      const data = g.getImageData(0, 0, w, h).data;
+      for (const p of laid)
+        boxes[p.i] = filledIn(data, w, p.x, p.y, pictures[p.i].width, pictures[p.i].height);
+    } catch {
+      for (const p of laid) boxes[p.i] = [0, 0, pictures[p.i].width, pictures[p.i].height];
+    }
+    c.width = c.height = 0;
+    laid = [];
+    x = y = shelf = 0;
+  };
+  for (const i of order) {
+    const { width: w, height: h } = pictures[i];
+    if (w === 0 || h === 0) boxes[i] = [0, 0, 0, 0];
+    else if (w > SHEET || h > SHEET) boxes[i] = opaqueBox(pictures[i]);
+    else {
+      if (x + w > SHEET) {
+        x = 0;
+        y += shelf;
+        shelf = 0;
+      }
+      if (y + h > SHEET) readSheet();
+      laid.push({ i, x, y });
+      x += w;
+      shelf = Math.max(shelf, h);
+    }
+  }
+  readSheet();
+  return boxes;
 }
 
 /**

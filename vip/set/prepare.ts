@@ -2,12 +2,12 @@
 // three moods, place everything into the two draw lists and paint the far backdrop.
 import { F, HORIZON } from "../camera.ts";
 import { resized, shaded } from "../draw/canvas.ts";
-import { crispUpTo, drawnLarge, fineMips, keepFilled, mips, smallLike } from "../draw/copies.ts";
+import { crispUpTo, drawnLarge, fineMips, keepFilled, measure, mips, smallLike } from "../draw/copies.ts";
 import { prepareSlices } from "../draw/slice.ts";
 import type { Guest } from "../guest.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { charCanvas, cluster } from "../sprites/crowd.ts";
+import { CHAR_SIZE, charCanvas, cluster } from "../sprites/crowd.ts";
 import {
   bannerSprite,
   columnSprite,
@@ -112,18 +112,52 @@ function release(pictures: readonly HTMLCanvasElement[]): void {
 
 const mascot = (key: string, options: Parameters<typeof svgFor>[1]) => decoded(svgURL(svgFor(key, options)));
 
+/** The decoded mascot pictures the set is baked from, each decoding from the moment it is asked for. */
+export interface MascotPictures {
+  /** the faceless bodies, one per outline */
+  bodies: Promise<HTMLImageElement[]>;
+  camera: Promise<HTMLImageElement>;
+  /** each crowd type's pictures in its three moods, in table order */
+  crowd: Promise<HTMLImageElement[][]>;
+  /** the guard's idle and happy pictures */
+  guard: Promise<HTMLImageElement[]>;
+}
+
 /**
- * Builds the set once: bakes every sprite, bakes the crowd, places and sorts both lists, paints
- * the backdrop and fills the page's mascot images. Rejects with "art failed: …" when a picture
- * does not decode.
+ * Asks for every mascot picture the set is baked from, at once: a picture decodes while the page
+ * waits for its fonts or bakes what does not need it, where a picture asked for only when it is
+ * drawn keeps the page waiting for it. A failure is left for whoever awaits that picture.
  */
-export async function prepare(guest: Guest): Promise<WalkSet> {
+export function mascotPictures(): MascotPictures {
+  const pictures: MascotPictures = {
+    bodies: Promise.all(OUTLINES.map((outline) => mascot("f1/idle", { faceless: true, outline, w: BODY_W }))),
+    camera: decoded(DATA.camera),
+    crowd: Promise.all(
+      numbered(TYPES).map((t) => {
+        const moods: Mood[] = [t.m, ALT[t.m as keyof typeof ALT], "sleeping"];
+        const extra = t.x ? EXTRAS[t.x] : "";
+        return Promise.all(
+          moods.map((m) => mascot(`${t.f}/${m}`, { outline: OUTLINES[t.o], extra, w: CROWD_W })),
+        );
+      }),
+    ),
+    guard: Promise.all([mascot("f1/idle", { w: FIGURE_W }), mascot("f1/happy", { w: FIGURE_W })]),
+  };
+  // awaited one after another, a later failure would otherwise be reported as unhandled first
+  for (const p of Object.values(pictures)) p.catch(() => {});
+  return pictures;
+}
+
+/**
+ * Builds the set once from the mascot pictures (asked for now unless given): bakes every sprite,
+ * bakes the crowd, places and sorts both lists, paints the backdrop and fills the page's mascot
+ * images. Rejects with "art failed: …" when a picture does not decode.
+ */
+export async function prepare(guest: Guest, decoding: MascotPictures = mascotPictures()): Promise<WalkSet> {
   // the cloud clusters, then the placing, draw from the page's seeded sequence in this order
   const mitt = mittSprite();
 
-  const bodies = (
-    await Promise.all(OUTLINES.map((outline) => mascot("f1/idle", { faceless: true, outline, w: BODY_W })))
-  ).map((img) => raster(img, BODY_W));
+  const bodies = (await decoding.bodies).map((img) => raster(img, BODY_W));
   const big = [cluster(bodies, 600, 7), cluster(bodies, 600, 9), cluster(bodies, 800, 11)];
   const smallBank = [cluster(bodies, 420, 4), cluster(bodies, 420, 5), cluster(bodies, 420, 3)];
   release(bodies);
@@ -145,33 +179,32 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   const wing = wingSprite();
   const rays = raysSprite();
 
-  const camera = await decoded(DATA.camera);
+  const camera = await decoding.camera;
 
   const rows = numbered(TYPES);
-  const pictures = await Promise.all(
-    rows.map((t) => {
-      const moods: Mood[] = [t.m, ALT[t.m as keyof typeof ALT], "sleeping"];
-      const extra = t.x ? EXTRAS[t.x] : "";
-      return Promise.all(
-        moods.map((m) => mascot(`${t.f}/${m}`, { outline: OUTLINES[t.o], extra, w: CROWD_W })),
-      );
-    }),
-  );
+  const pictures = await decoding.crowd;
+  // only the four close-up types keep full-size pictures, their small ones resampled from them;
+  // so are the signs', whose lettering drawn small would come out other than its resample; the
+  // others are drawn straight at the small size
   const types: BakedType<Img>[] = rows.map((t, i) => {
-    const made = pictures[i].map((pic) => charCanvas(t, pic, camera, guest.name));
-    const near: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
-    const small: Trio<Img> = {
-      calm: resized(near.calm, SMALL_CROWD),
-      alt: resized(near.alt, SMALL_CROWD),
-      shut: resized(near.shut, SMALL_CROWD),
-    };
-    return { ...small, near, flash: made[0].flash, kind: t.kind };
+    const close = CLOSE_TYPES.includes(i);
+    const whole = close || t.d === "sign";
+    const made = pictures[i].map((pic) =>
+      charCanvas(t, pic, camera, guest.name, whole ? CHAR_SIZE : SMALL_CROWD),
+    );
+    const own: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
+    const small: Trio<Img> = whole
+      ? {
+          calm: resized(own.calm, SMALL_CROWD),
+          alt: resized(own.alt, SMALL_CROWD),
+          shut: resized(own.shut, SMALL_CROWD),
+        }
+      : own;
+    if (whole && !close) release([own.calm, own.alt, own.shut]);
+    return { ...small, near: close ? own : small, flash: made[0].flash, kind: t.kind };
   });
 
-  const [idle, happy] = await Promise.all([
-    mascot("f1/idle", { w: FIGURE_W }),
-    mascot("f1/happy", { w: FIGURE_W }),
-  ]);
+  const [idle, happy] = await decoding.guard;
   const guard = { idle: raster(idle, FIGURE_W), happy: raster(happy, FIGURE_W) };
   const banner = bannerSprite(guest.name);
   const walk = {
@@ -205,13 +238,6 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
 
   fillMascots(document);
 
-  // only the four close-up types keep their full-size pictures
-  types.forEach((t, i) => {
-    if (CLOSE_TYPES.includes(i)) return;
-    release([t.near.calm, t.near.alt, t.near.shut]);
-    t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
-  });
-
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight;
   // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their
   // finer copies are kept; the many crowd pictures only up to the common limit
@@ -222,6 +248,16 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   // the stage, where copies half as many give the same look
   for (const pic of below)
     if (!art.small.includes(pic) && pic !== art.stand) crispUpTo(pic, pic.width, BELOW_STEP);
+  const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
+  const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
+  const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
+  const mipped = new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]);
+  // where each picture copied below holds anything, read back all together
+  measure([...whole, ...mipped, art.rail, art.leaf]);
+  // the balustrade and the gate's leaves are sliced from their copies and where those hold
+  // anything: read back before the many copies below are drawn, the reads wait for theirs only
+  prepareSlices(art.rail);
+  prepareSlices(art.leaf);
   // the full-size pictures of the close-up types, drawn small, are their own smaller resamples
   for (const t of types)
     for (const m of ["calm", "alt", "shut"] as const) if (t.near[m] !== t[m]) smallLike(t.near[m], t[m]);
@@ -231,15 +267,8 @@ export async function prepare(guest: Guest): Promise<WalkSet> {
   // nor does the backdrop: grown as the camera walks, it is drawn at least 570 device pixels wide
   // at pixel ratio 1, wider than its first smaller copy
   drawnLarge(art.far);
-  const crowd = types.flatMap((t) => [t.calm, t.alt, t.shut, t.near.calm, t.near.alt, t.near.shut]);
-  const many = [...crowd, ...art.big, ...art.small, ...art.bigShade, ...art.smallShade];
   // and of every other picture drawn at its copy nearest the drawn size
-  const figures = [art.pillar, art.guard.idle, art.guard.happy, art.halo, art.spear, art.wing, art.angel];
-  const mipped = new Set([...many, ...figures, art.stand, art.post, art.column, art.banner, art.far]);
   for (const pic of mipped) mips(pic);
-  // the balustrade and the gate's leaves are sliced from their copies and where those hold anything
-  prepareSlices(art.rail);
-  prepareSlices(art.leaf);
   const small = types.flatMap((t) => [t.calm, t.alt, t.shut]);
   for (const pic of new Set([...small, ...whole])) fineMips(pic);
 
