@@ -7,7 +7,7 @@ import { prepareSlices } from "../draw/slice.ts";
 import type { Guest } from "../guest.ts";
 import { clamp } from "../helpers.ts";
 import { DATA, decoded, EXTRAS, OUTLINES, raster, svgFor, svgURL } from "../mascot/mascot.ts";
-import { CHAR_SIZE, charCanvas, cluster } from "../sprites/crowd.ts";
+import { charCanvas, cluster } from "../sprites/crowd.ts";
 import {
   bannerSprite,
   columnSprite,
@@ -183,25 +183,15 @@ export async function prepare(guest: Guest, decoding: MascotPictures = mascotPic
 
   const rows = numbered(TYPES);
   const pictures = await decoding.crowd;
-  // only the four close-up types keep full-size pictures, their small ones resampled from them;
-  // so are the signs', whose lettering drawn small would come out other than its resample; the
-  // others are drawn straight at the small size
   const types: BakedType<Img>[] = rows.map((t, i) => {
-    const close = CLOSE_TYPES.includes(i);
-    const whole = close || t.d === "sign";
-    const made = pictures[i].map((pic) =>
-      charCanvas(t, pic, camera, guest.name, whole ? CHAR_SIZE : SMALL_CROWD),
-    );
-    const own: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
-    const small: Trio<Img> = whole
-      ? {
-          calm: resized(own.calm, SMALL_CROWD),
-          alt: resized(own.alt, SMALL_CROWD),
-          shut: resized(own.shut, SMALL_CROWD),
-        }
-      : own;
-    if (whole && !close) release([own.calm, own.alt, own.shut]);
-    return { ...small, near: close ? own : small, flash: made[0].flash, kind: t.kind };
+    const made = pictures[i].map((pic) => charCanvas(t, pic, camera, guest.name));
+    const near: Trio<Img> = { calm: made[0].c, alt: made[1].c, shut: made[2].c };
+    const small: Trio<Img> = {
+      calm: resized(near.calm, SMALL_CROWD),
+      alt: resized(near.alt, SMALL_CROWD),
+      shut: resized(near.shut, SMALL_CROWD),
+    };
+    return { ...small, near, flash: made[0].flash, kind: t.kind };
   });
 
   const [idle, happy] = await decoding.guard;
@@ -237,6 +227,13 @@ export async function prepare(guest: Guest, decoding: MascotPictures = mascotPic
   const art: Art = { ...walk, far: bakeFar(farList) };
 
   fillMascots(document);
+
+  // only the four close-up types keep their full-size pictures
+  types.forEach((t, i) => {
+    if (CLOSE_TYPES.includes(i)) return;
+    release([t.near.calm, t.near.alt, t.near.shut]);
+    t.near = { calm: t.calm, alt: t.alt, shut: t.shut };
+  });
 
   // the smaller copies of everything drawn many times at many sizes, made now, not on first sight;
   // the pedestal and the few cloud pictures are drawn unfiltered at every size, so all their

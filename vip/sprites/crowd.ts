@@ -36,15 +36,6 @@ const LENSES: Record<number, readonly Point[]> = {
   1: [[-0.33, -0.375]],
 };
 
-/**
- * How many device pixels one drawing unit of g spans: shadows are set in device pixels, so a
- * picture drawn scaled sets its shadows scaled by this to look as it does at its own size.
- */
-function drawnScale(g: Surface): number {
-  const m = g.getTransform();
-  return Math.hypot(m.a, m.b);
-}
-
 /** Draws a phone showing its back, centred on (cx, cy) and turned by `turn`. */
 export function phoneArt(
   g: Surface,
@@ -57,12 +48,11 @@ export function phoneArt(
 ): void {
   const [[left, mid, right], lenses] = look;
   g.save();
-  const k = drawnScale(g);
   g.translate(cx, cy);
   g.rotate(turn);
   g.shadowColor = "rgba(40, 30, 80, 0.3)";
-  g.shadowBlur = 8 * k;
-  g.shadowOffsetY = 3 * k;
+  g.shadowBlur = 8;
+  g.shadowOffsetY = 3;
   roundRect(g, -w / 2, -h / 2, w, h, 0.2 * w);
   g.fillStyle = across(g, -w / 2, w / 2, [
     [0, left],
@@ -244,22 +234,15 @@ const BODY_H = 249;
 
 let hand: HTMLCanvasElement | null = null;
 
-/**
- * A crowd member's picture, `size` pixels square (440 unless given), and the point where its
- * flash fires (null for a sign), in the 440-pixel picture's units. A smaller size is drawn
- * straight at that size, scaled, rather than drawn at 440 and resampled.
- */
+/** A crowd member's 440-pixel picture and the point where its flash fires (null for a sign). */
 export function charCanvas(
   type: CrowdLook,
   picture: CanvasImageSource,
   camera: CanvasImageSource,
   guest: string,
-  size = CHAR_SIZE,
 ): { c: HTMLCanvasElement; flash: Point | null } {
   hand ??= mittSprite();
-  const { c, g } = canvas(size, size);
-  const s = size / CHAR_SIZE;
-  g.scale(s, s);
+  const { c, g } = canvas(CHAR_SIZE, CHAR_SIZE);
   const side = type.side === -1 ? -1 : 1;
   const bw = BODY_W * type.k;
   const bh = BODY_H * type.k;
@@ -277,12 +260,10 @@ export function charCanvas(
   }
   g.save();
   g.shadowColor = "rgba(92, 64, 170, 0.34)";
-  g.shadowBlur = 24 * s;
-  g.shadowOffsetY = 7 * s;
+  g.shadowBlur = 24;
+  g.shadowOffsetY = 7;
   g.imageSmoothingQuality = "high";
-  // the body in device pixels, so that its one raster is made at the size it is laid at
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  drawPicture(g, picture, (220 - bw / 2) * s, top * s, bw * s, bh * s);
+  drawPicture(g, picture, 220 - bw / 2, top, bw, bh);
   g.restore();
   let flash: Point | null = null;
   if (type.d === "phone") {
@@ -302,8 +283,8 @@ export function charCanvas(
   } else {
     g.save();
     g.shadowColor = "rgba(92, 64, 170, 0.25)";
-    g.shadowBlur = 10 * s;
-    g.shadowOffsetY = 4 * s;
+    g.shadowBlur = 10;
+    g.shadowOffsetY = 4;
     roundRect(g, 92, 40, 256, 96, 16);
     g.fillStyle = "#fff8e8";
     g.fill();
