@@ -145,11 +145,13 @@ async function startUp(surface: Surface): Promise<void> {
   // the gift continues the page's seeded sequence where the set left it
   const gift = giftArt(set.art, guest);
   prerender(picturesIn(set, gift));
+  // in the app the film starts at once: its sound is woken (the audio graph built) now, with the
+  // rest of start-up, not between the film's first frames
+  if (APP) go(0);
   // a display frame asked for while the page was busy baking comes with the time it was asked
   // for, long past: the film's clock starts from its first frame's, so that frame is a fresh one
   await nextFrame();
   requestAnimationFrame(frames(surface, set, gift));
-  if (APP) go(0);
 }
 
 findElements(document);
