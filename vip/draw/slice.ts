@@ -100,6 +100,19 @@ const onDevice = (m: DOMMatrix, p: At): At => ({
 });
 
 /**
+ * The level a piece of the picture cut into n pieces is drawn from, onto the shape with corners
+ * tl, tr, bl: the picture itself, or with `scale` (device pixels per stage unit) its copy nearest
+ * the drawn size.
+ */
+function sliceLevel(picture: Img, n: number, tl: At, tr: At, bl: At, scale: number): Level {
+  const level = mips(picture)[0];
+  if (!scale) return level;
+  const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;
+  const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / level.h;
+  return levelFor(picture, Math.max(across, up) * level.w * scale);
+}
+
+/**
  * Draws piece i of the picture cut into n vertical pieces onto the four-cornered shape tl, tr, br,
  * bl, the corners of the piece's share. Each piece is cut down its height into as many cells as
  * its shape needs, each drawn through the affine map that sends its share's top left, top right
@@ -119,14 +132,9 @@ export function slice(
   br: At,
   nearSize = false,
 ): void {
-  let level = mips(picture)[0];
   // corners in device pixels: each cell's map is set whole, cheaper than saving and restoring
   const base = g.getTransform();
-  if (nearSize) {
-    const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;
-    const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / level.h;
-    level = levelFor(picture, Math.max(across, up) * level.w * scaleOf(base));
-  }
+  const level = sliceLevel(picture, n, tl, tr, bl, nearSize ? scaleOf(base) : 0);
   const dtl = onDevice(base, tl);
   const dtr = onDevice(base, tr);
   const dbl = onDevice(base, bl);
@@ -205,13 +213,8 @@ export function slantedSlice(
   br: At,
   nearSize = false,
 ): void {
-  let level = mips(picture)[0];
   const base = g.getTransform();
-  if (nearSize) {
-    const across = (Math.hypot(tr.x - tl.x, tr.y - tl.y) * n) / level.w;
-    const up = Math.hypot(bl.x - tl.x, bl.y - tl.y) / level.h;
-    level = levelFor(picture, Math.max(across, up) * level.w * scaleOf(base));
-  }
+  const level = sliceLevel(picture, n, tl, tr, bl, nearSize ? scaleOf(base) : 0);
   const t0 = onDevice(base, tl);
   const t1 = onDevice(base, tr);
   const b0 = onDevice(base, bl);
