@@ -118,19 +118,16 @@ export function charBox(m: Member<Img>, p: Projected, f: WalkFrame): Box | null 
 }
 
 /**
- * The stage box of the light a member's flash adds this frame, or null when it shows none. `l` is
- * the member's layout this frame, when the caller has it.
+ * The stage box of the light a member's flash adds this frame, or null when it shows none. `layout`
+ * is the member's layout this frame, when the caller has it.
  */
-export function flashBox(
-  m: Member<Img>,
-  p: Projected,
-  f: WalkFrame,
-  l: Layout | null = charLayout(m, p, f),
-): Box | null {
+export function flashBox(m: Member<Img>, p: Projected, f: WalkFrame, layout?: Layout | null): Box | null {
   const flash = m.type.flash;
-  if (!l || !flash) return null;
+  if (!flash) return null;
   const shot = photo(m, f.t, f.clock);
   if (!(shot.shown < FLASH_S)) return null;
+  const l = layout === undefined ? charLayout(m, p, f) : layout;
+  if (!l) return null;
   const half = starSide(m, p, shot) / 2;
   const [fx, fy] = flashAt(flash, p, l);
   return [fx - half, fy - half, fx + half, fy + half];
