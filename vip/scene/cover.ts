@@ -90,7 +90,7 @@ function onStage(cam: Camera, corners: readonly V3[]): P2[] {
   return nearCut(cam, corners).map((p) => [W / 2 + (p.a * F) / p.d, HORIZON - (p.b * F) / p.d] as const);
 }
 
-export function turned(shape: readonly P2[], { roll, zoom }: Turn): P2[] {
+function turned(shape: readonly P2[], { roll, zoom }: Turn): P2[] {
   const c = Math.cos(roll) * zoom;
   const sn = Math.sin(roll) * zoom;
   return shape.map(([x, y]): P2 => {

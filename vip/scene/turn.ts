@@ -2,7 +2,6 @@
 // applied to a context, or to a box to find where it lands on the stage.
 import type { Camera } from "../camera.ts";
 import { H, W } from "../stage.ts";
-import { turned } from "./cover.ts";
 
 /** The picture is enlarged a little so its turned corners never show. */
 export const ZOOM = 1.04;
@@ -23,28 +22,25 @@ export function turn(g: CanvasRenderingContext2D, cam: Camera): void {
  * by `over` and cut to the stage; null when none of it is on the stage.
  */
 export function stageBox(cam: Camera, x: number, y: number, w: number, h: number, over: number): Box | null {
-  const corners = turned(
-    [
-      [x, y],
-      [x + w, y],
-      [x, y + h],
-      [x + w, y + h],
-    ],
-    { roll: cam.roll, zoom: ZOOM },
-  );
-  let l = W;
-  let t = H;
-  let r = 0;
-  let b = 0;
-  for (const [cx, cy] of corners) {
-    l = Math.min(l, cx - over);
-    r = Math.max(r, cx + over);
-    t = Math.min(t, cy - over);
-    b = Math.max(b, cy + over);
-  }
-  l = Math.max(0, l);
-  t = Math.max(0, t);
-  r = Math.min(W, r);
-  b = Math.min(H, b);
+  // the turn of each corner about the centre, worked out in place: this runs for every cloud
+  // below the walk in every frame
+  const c = Math.cos(cam.roll) * ZOOM;
+  const s = Math.sin(cam.roll) * ZOOM;
+  const dx0 = x - W / 2;
+  const dy0 = y - H / 2;
+  const dx1 = dx0 + w;
+  const dy1 = dy0 + h;
+  const ax = dx0 * c;
+  const bx = dx1 * c;
+  const ay = dx0 * s;
+  const by = dx1 * s;
+  const top = dy0 * s;
+  const bottom = dy1 * s;
+  const topY = dy0 * c;
+  const bottomY = dy1 * c;
+  const l = Math.max(0, W / 2 + Math.min(ax - top, bx - top, ax - bottom, bx - bottom) - over);
+  const r = Math.min(W, W / 2 + Math.max(ax - top, bx - top, ax - bottom, bx - bottom) + over);
+  const t = Math.max(0, H / 2 + Math.min(ay + topY, by + topY, ay + bottomY, by + bottomY) - over);
+  const b = Math.min(H, H / 2 + Math.max(ay + topY, by + topY, ay + bottomY, by + bottomY) + over);
   return r > l && b > t ? [l, t, r, b] : null;
 }
